@@ -1,0 +1,15 @@
+// Loads the stand-in env file (test keys only) for builds that talk to the local stand-in.
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+
+export const root = fileURLToPath(new URL("../../", import.meta.url));
+
+export function standinEnv(extra = {}) {
+  const text = readFileSync(new URL("../../.env.standin", import.meta.url), "utf8");
+  const env = {};
+  for (const line of text.split("\n")) {
+    const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);
+    if (m) env[m[1]] = m[2];
+  }
+  return { ...process.env, ...env, ...extra };
+}

@@ -1,0 +1,5 @@
+import { HomePlaceholder } from "@/foundation/HomePlaceholder";
+
+export default function Page() {
+  return <HomePlaceholder />;
+}

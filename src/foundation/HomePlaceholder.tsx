@@ -1,0 +1,3 @@
+export function HomePlaceholder() {
+  return <main className="p-6">Zolvanta</main>;
+}
