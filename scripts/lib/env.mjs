@@ -11,5 +11,6 @@ export function standinEnv(extra = {}) {
     const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);
     if (m) env[m[1]] = m[2];
   }
-  return { ...process.env, ...env, ...extra };
+  // Values already in the environment win, so parallel runs can use their own ports.
+  return { ...env, ...process.env, ...extra };
 }
