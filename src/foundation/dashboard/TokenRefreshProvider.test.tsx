@@ -6,14 +6,15 @@ const refresh = vi.hoisted(() => ({ fn: vi.fn<() => Promise<boolean>>() }));
 vi.mock("@/foundation/api/refreshSession", () => ({ refreshOnce: () => refresh.fn() }));
 
 import { renderWithProviders } from "@/foundation/test-utils";
+import type { RootState } from "@/foundation/store";
 import { initialAuthState, setTokens } from "@/foundation/slices/authSlice";
 import { TokenRefreshProvider } from "./TokenRefreshProvider";
 
 const NOW = new Date("2030-01-01T10:00:00Z").getTime();
 const MIN = 60_000;
 
-function signedIn(tokenExpiry: number | null, extra: Partial<typeof initialAuthState> = {}) {
-  return {
+function signedIn(tokenExpiry: number | null, extra: Partial<typeof initialAuthState> = {}): Partial<RootState> {
+  const state = {
     auth: {
       ...initialAuthState,
       user: { id: "u1" },
@@ -24,9 +25,10 @@ function signedIn(tokenExpiry: number | null, extra: Partial<typeof initialAuthS
       ...extra,
     },
   };
+  return state as unknown as Partial<RootState>;
 }
 
-function mount(preloadedState: ReturnType<typeof signedIn>) {
+function mount(preloadedState: Partial<RootState>) {
   return renderWithProviders(
     <TokenRefreshProvider>
       <p>page</p>
@@ -110,11 +112,11 @@ describe("TokenRefreshProvider", () => {
   });
 
   it.each([
-    { name: "signed out", state: { auth: initialAuthState } },
+    { name: "signed out", state: { auth: initialAuthState } as unknown as Partial<RootState> },
     { name: "without a refresh token", state: signedIn(NOW + 2 * MIN, { refreshToken: null }) },
     { name: "without an expiry", state: signedIn(null) },
   ])("does nothing when $name", async ({ state }) => {
-    mount(state as ReturnType<typeof signedIn>);
+    mount(state);
     await act(() => vi.advanceTimersByTimeAsync(60 * MIN));
     expect(refresh.fn).not.toHaveBeenCalled();
   });

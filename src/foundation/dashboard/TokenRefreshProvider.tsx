@@ -1,5 +1,6 @@
 "use client";
 import { useEffect, useRef, type ReactNode } from "react";
+import { useStore } from "react-redux";
 import { useAppSelector } from "@/foundation/hooks";
 import { selectIsAuthenticated, selectRefreshToken, selectTokenExpiry } from "@/foundation/slices/authSlice";
 import { refreshOnce } from "@/foundation/api/refreshSession";
@@ -20,6 +21,7 @@ export function TokenRefreshProvider({ children }: { children: ReactNode }) {
   const tokenExpiry = useAppSelector(selectTokenExpiry);
   const refreshToken = useAppSelector(selectRefreshToken);
   const isAuthenticated = useAppSelector(selectIsAuthenticated);
+  const store = useStore();
   const lastRefreshAt = useRef<number | null>(null);
   const hasRefreshToken = Boolean(refreshToken);
 
@@ -39,13 +41,13 @@ export function TokenRefreshProvider({ children }: { children: ReactNode }) {
       }
       lastRefreshAt.current = Date.now();
       // Success stores new tokens and re-arms this effect; failure is the REST client's to handle.
-      refreshOnce().catch(() => false);
+      refreshOnce(store).catch(() => false);
     };
     tick();
     return () => {
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [tokenExpiry, hasRefreshToken, isAuthenticated]);
+  }, [tokenExpiry, hasRefreshToken, isAuthenticated, store]);
 
   return <>{children}</>;
 }
