@@ -1,5 +1,6 @@
 import type { Metadata, Viewport } from "next";
 import type { ReactNode } from "react";
+import { preconnect, prefetchDNS, preload } from "react-dom";
 import "./globals.css";
 import "@/foundation/theme/theme.css";
 import { API_BASE_URL } from "@/foundation/config";
@@ -42,15 +43,14 @@ export const viewport: Viewport = {
 };
 
 export default function RootLayout({ children }: { children: ReactNode }) {
+  // React places these once at the top of the head.
+  for (const w of FONT_WEIGHTS) preload(fontUrl(w), { as: "font", type: "font/woff2", crossOrigin: "anonymous" });
+  preload("/iPhone.webp", { as: "image", fetchPriority: "high" });
+  prefetchDNS(API_BASE_URL);
+  preconnect(API_BASE_URL, { crossOrigin: "anonymous" });
   return (
     <html lang="en" suppressHydrationWarning>
       <head>
-        {FONT_WEIGHTS.map((w) => (
-          <link key={w} rel="preload" href={fontUrl(w)} as="font" type="font/woff2" crossOrigin="anonymous" />
-        ))}
-        <link rel="preload" href="/iPhone.webp" as="image" fetchPriority="high" />
-        <link rel="dns-prefetch" href={API_BASE_URL} />
-        <link rel="preconnect" href={API_BASE_URL} crossOrigin="anonymous" />
         <script type="speculationrules" dangerouslySetInnerHTML={{ __html: SPECULATION_RULES }} />
         <style dangerouslySetInnerHTML={{ __html: INLINE_STYLE }} />
       </head>
