@@ -231,3 +231,6 @@ export const REFERRAL_PARAGRAPHS: readonly string[] = [
 ].map((p) => `pages.brightwin.${p}`);
 export const REFERRAL_PARAGRAPH_LENGTH = { min: 160, max: 870 } as const;
 
+
+/** English fragments whose text is the key's own word ("and" between two links, "ago" after a time). */
+export const KEEP_ENGLISH_WORD_KEYS: ReadonlySet<string> = new Set(["and", "ago"]);
