@@ -153,9 +153,12 @@ describe.each(TRANSLATED_THROUGHOUT)("%s translation", (lang) => {
     expect(untranslated).toEqual([]);
   });
 
-  it("keeps the referral terms shorter than the English ones", () => {
+});
+
+describe.each(["hi", "ar", "fr", "pt"] as const)("%s referral terms", (lang) => {
+  it("are shorter than the English ones", () => {
     for (const key of REFERRAL_PARAGRAPHS) {
-      expect(own.get(key)?.length ?? 0, key).toBeLessThan(english.get(key)?.length ?? 0);
+      expect(texts[lang].get(key)?.length ?? 0, key).toBeLessThan(english.get(key)?.length ?? 0);
     }
   });
 });
