@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Resource } from "i18next";
 import { applyDetectedLanguage, createTranslations, LANGUAGE_STORAGE_KEY } from "./setup";
+import { resources } from "./resources";
 
 const tables: Resource = {
   en: { translation: { greeting: "Welcome", onlyEnglish: "Only in English", hello: "Hi {{name}}" } },
@@ -62,5 +63,16 @@ describe("language set-up", () => {
     await applyDetectedLanguage(i18n);
     expect(document.documentElement.lang).toBe("en");
     expect(document.documentElement.dir).toBe("");
+  });
+
+  it.each([
+    { langs: ["hi-IN"], text: "Zolvanta में आपका स्वागत है" },
+    { langs: ["de-DE", "de"], text: "Welcome to Zolvanta" },
+  ])("with the real tables, a browser set to $langs shows $text", async ({ langs, text }) => {
+    browser(langs);
+    const i18n = createTranslations(resources as unknown as Resource);
+    await applyDetectedLanguage(i18n);
+    expect(i18n.t("welcomeToZolvanta")).toBe(text);
+    expect(localStorage.getItem(LANGUAGE_STORAGE_KEY)).toBe(langs[0]);
   });
 });

@@ -2,25 +2,21 @@
 //
 // The static HTML is always English. The language the browser asks for is applied only after
 // hydration (`applyDetectedLanguage`), so React never sees a server/client text mismatch.
-import i18next, { type i18n as I18n, type Resource } from "i18next";
+import i18next, { type i18n as I18n, type InitOptions, type Resource } from "i18next";
 import LanguageDetector from "i18next-browser-languagedetector";
 import { initReactI18next } from "react-i18next";
-import { shellFallbackResources } from "./shellFallback";
+import { BASE_I18N_OPTIONS } from "./lookup";
+import { FALLBACK_LANGUAGE, resources as tables } from "./resources";
 
 export const LANGUAGE_STORAGE_KEY = "selectedLanguage";
 export const DETECTION_ORDER = ["localStorage", "navigator", "htmlTag"] as const;
-export const FALLBACK_LANGUAGE = "en";
 
-function initOptions(resources: Resource) {
+function initOptions(resources: Resource): InitOptions {
   return {
+    ...BASE_I18N_OPTIONS,
     resources,
-    ns: ["translation"],
-    defaultNS: "translation",
     // Start in English on both sides of hydration; detection runs afterwards.
     lng: FALLBACK_LANGUAGE,
-    fallbackLng: FALLBACK_LANGUAGE,
-    initAsync: false,
-    interpolation: { escapeValue: false },
     detection: {
       order: [...DETECTION_ORDER],
       lookupLocalStorage: LANGUAGE_STORAGE_KEY,
@@ -28,8 +24,6 @@ function initOptions(resources: Resource) {
       caches: [],
     },
     react: { useSuspense: false },
-    returnNull: false,
-    showSupportNotice: false,
   };
 }
 
@@ -58,4 +52,4 @@ export async function applyDetectedLanguage(instance: I18n = appI18n): Promise<s
   return language;
 }
 
-export const appI18n: I18n = createTranslations(shellFallbackResources as unknown as Resource, i18next);
+export const appI18n: I18n = createTranslations(tables as unknown as Resource, i18next);
