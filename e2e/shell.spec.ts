@@ -63,7 +63,8 @@ test.describe("static page head", () => {
         prerender: [{ where: { href_matches: "/game" }, eagerness: "moderate" }],
         prefetch: [{ where: { href_matches: ["/game/*", "/friends", "/leaderboard", "/account"] }, eagerness: "moderate" }],
       });
-      expect(head.inlineStyle).toContain("body{margin:0;background:#0a1628;font-family:Poppins");
+      expect(head.inlineStyle).toContain("body){margin:0;background:#0a1628;font-family:Poppins");
+      expect(head.inlineStyle).toContain("src:url(/fonts/poppins-400.woff2)");
       if (path === "/game") expect(head.placeholder).toBe(true);
       await context.close();
     });

@@ -8,9 +8,14 @@ const source = join(root, "node_modules", "@fontsource", "poppins", "files");
 const target = join(root, "public", "fonts");
 mkdirSync(target, { recursive: true });
 
+// Latin is preloaded by every page; the Devanagari subset loads only where Hindi text (or "₹") appears.
 for (const weight of [400, 500, 600, 700]) {
-  const from = join(source, `poppins-latin-${weight}-normal.woff2`);
-  const to = join(target, `poppins-${weight}.woff2`);
-  copyFileSync(from, to);
-  console.log(`copied ${to}`);
+  for (const [subset, name] of [
+    ["latin", `poppins-${weight}.woff2`],
+    ["devanagari", `poppins-devanagari-${weight}.woff2`],
+  ]) {
+    const to = join(target, name);
+    copyFileSync(join(source, `poppins-${subset}-${weight}-normal.woff2`), to);
+    console.log(`copied ${to}`);
+  }
 }
