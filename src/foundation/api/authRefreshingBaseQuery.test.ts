@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { toast } from "react-hot-toast";
 import { setTokens } from "@/foundation/slices/authSlice";
-import { fakeJwt, useStandinHarness } from "./testHarness";
+import { fakeJwt, setupStandinHarness } from "./testHarness";
 
 vi.mock("react-hot-toast", () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
 
-const h = useStandinHarness();
+const h = setupStandinHarness();
 const toasts = () => vi.mocked(toast.error).mock.calls.map((c) => c[0]);
 const EXPIRED = "Session expired. Please login again.";
 
@@ -34,8 +34,10 @@ const session = (over: Partial<{ tokenExpiry: number | null; refreshToken: strin
     ...over,
   });
 
+type ProactiveCase = [string, Partial<{ accessToken: string | null; refreshToken: string }>, string, () => number | null, boolean];
+
 describe("proactive refresh", () => {
-  it.each([
+  it.each<ProactiveCase>([
     ["30 s before expiry", {}, "/api/ping", () => Date.now() + 30_000, true],
     ["with no expiry stored", {}, "/api/ping", () => null, true],
     ["after expiry", {}, "/api/ping", () => Date.now() - 1_000, true],
@@ -44,7 +46,7 @@ describe("proactive refresh", () => {
     ["with a two-part refresh token", { refreshToken: "a.b" }, "/api/ping", () => Date.now() + 30_000, false],
     ["with a four-part refresh token", { refreshToken: "a.b.c.d" }, "/api/ping", () => Date.now() + 30_000, false],
     ...["/api/auth/login", "/api/auth/register", "/api/auth/send-otp", "/api/auth/verify-otp"].map(
-      (p) => [`on ${p}`, {}, p, () => Date.now() + 30_000, false] as const,
+      (p): ProactiveCase => [`on ${p}`, {}, p, () => Date.now() + 30_000, false],
     ),
   ])("%s: refresh first = %s", async (_name, over, path, expiry, refreshes) => {
     await scriptRefreshOk();

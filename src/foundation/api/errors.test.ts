@@ -21,9 +21,11 @@ describe("isCloudflareChallenge", () => {
   });
 });
 
+type Case = [string, unknown, string, string, boolean];
+
 describe("sanitizeError", () => {
   const html = "<!doctype html><title>Just a moment</title>";
-  it.each([
+  it.each<Case>([
     ["nothing", undefined, "GENERIC", MESSAGES.generic, true],
     ["a fetch TypeError", { name: "TypeError", message: "Failed to fetch" }, "NETWORK_ERROR", MESSAGES.network, true],
     ["an abort", { name: "AbortError", message: "aborted" }, "NETWORK_ERROR", MESSAGES.network, true],
@@ -42,7 +44,7 @@ describe("sanitizeError", () => {
     ["404", { status: 404, data: { error: "gone" } }, "GENERIC", MESSAGES.notFound, false],
     ["429", { status: 429 }, "RATE_LIMITED", MESSAGES.rateLimited, true],
     ["1015", { status: 1015 }, "RATE_LIMITED", MESSAGES.rateLimited, true],
-    ...[500, 502, 503, 504].map((s) => [String(s), { status: s }, "SERVER_BUSY", MESSAGES.serverBusy, true] as const),
+    ...[500, 502, 503, 504].map((s): Case => [String(s), { status: s }, "SERVER_BUSY", MESSAGES.serverBusy, true]),
     ["501", { status: 501 }, "GENERIC", MESSAGES.generic, true],
     ["422", { status: 422 }, "GENERIC", MESSAGES.generic, true],
     ["a PARSING_ERROR of a 2xx", { status: "PARSING_ERROR", originalStatus: 200, data: "oops" }, "CLOUDFLARE_CHALLENGE", MESSAGES.challenge, true],

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-import { fakeJwt, useStandinHarness } from "./testHarness";
+import { fakeJwt, setupStandinHarness } from "./testHarness";
 import { rawBaseQuery, setApiBaseUrl } from "./rawBaseQuery";
 import { encodePathSegment } from "./paths";
 
 vi.mock("react-hot-toast", () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
 
-const h = useStandinHarness();
+const h = setupStandinHarness();
 const api = () => ({ getState: () => h.store.getState(), dispatch: h.store.dispatch });
 const lastRequest = async () => (await h.control.log()).at(-1)!;
 

@@ -30,7 +30,7 @@ export interface Harness {
 /** A three-part token that is no real JWT, for scripted refresh replies. */
 export const fakeJwt = (name: string) => `h.${name}.s`;
 
-export function useStandinHarness(): Harness {
+export function setupStandinHarness(): Harness {
   const h = { dispatched: [], loads: [], pathname: "/game" } as unknown as Harness;
 
   beforeAll(async () => {
