@@ -12,6 +12,8 @@ import {
 } from "./boardConstants";
 
 const adjacent = (a: readonly number[], b: readonly number[]) => Math.abs(a[0] - b[0]) + Math.abs(a[1] - b[1]) === 1;
+// The track turns each arm's corner with one diagonal step.
+const touching = (a: readonly number[], b: readonly number[]) => Math.max(Math.abs(a[0] - b[0]), Math.abs(a[1] - b[1])) === 1;
 const LAST_TRACK = { red: 50, green: 11, blue: 24, yellow: 37 } as const;
 const HOME_BASE = { red: 100, green: 200, blue: 300, yellow: 400 } as const;
 
@@ -24,7 +26,7 @@ describe("board geometry", () => {
 
   it("lays the track as one closed loop of neighbouring cells, all distinct", () => {
     const cells = Array.from({ length: 52 }, (_, code) => COORDINATES_MAP[code]);
-    cells.forEach((cell, i) => expect(adjacent(cell, cells[(i + 1) % 52]), `code ${i}`).toBe(true));
+    cells.forEach((cell, i) => expect(touching(cell, cells[(i + 1) % 52]), `code ${i}`).toBe(true));
     expect(new Set(cells.map((c) => c.join())).size).toBe(52);
   });
 
