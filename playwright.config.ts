@@ -1,4 +1,6 @@
 import { defineConfig } from "@playwright/test";
+// @ts-expect-error plain ESM helper shared with the npm scripts
+import { findChromium } from "./scripts/lib/chromium.mjs";
 
 const isRoot = process.getuid?.() === 0;
 const appPort = Number(process.env.E2E_APP_PORT ?? 3200);
@@ -15,7 +17,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${appPort}`,
     trace: "off",
     launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH,
+      executablePath: (findChromium() as string) || undefined,
       args: [
         "--use-angle=swiftshader",
         "--enable-unsafe-swiftshader",

@@ -1,0 +1,64 @@
+// Build-time settings, read and validated once. Values are never logged.
+
+const STANDIN_API = "http://127.0.0.1:3101";
+const STANDIN_GAME = "http://127.0.0.1:3102";
+const DEFAULT_GEOLOCATION_API = "https://ipapi.co/json/";
+
+function origin(name: string, value: string | undefined, fallback: string): string {
+  const raw = (value ?? "").trim() || fallback;
+  try {
+    const url = new URL(raw);
+    if (url.protocol !== "http:" && url.protocol !== "https:") throw new Error("protocol");
+    return raw.replace(/\/+$/, "");
+  } catch {
+    throw new Error(`Setting ${name} is not an http(s) URL.`);
+  }
+}
+
+function optionalUrl(name: string, value: string | undefined, fallback: string): string {
+  const raw = (value ?? "").trim();
+  return raw ? origin(name, raw, fallback) : fallback;
+}
+
+function hexKey(value: string | undefined): string {
+  const raw = (value ?? "").trim();
+  if (!raw) return "";
+  if (!/^[0-9a-fA-F]{64}$/.test(raw)) throw new Error("Setting NEXT_PUBLIC_ENVELOPE_KEY must be 64 hex characters.");
+  return raw.toLowerCase();
+}
+
+function pushKey(value: string | undefined): string {
+  const raw = (value ?? "").trim();
+  if (!raw) return "";
+  if (!/^[A-Za-z0-9_-]{87}$/.test(raw)) throw new Error("Setting NEXT_PUBLIC_PUSH_PUBLIC_KEY must be 87 base64url characters.");
+  return raw;
+}
+
+// Each NEXT_PUBLIC_* is spelled out so the bundler can inline it.
+export const API_BASE_URL = origin("NEXT_PUBLIC_API_BASE_URL", process.env.NEXT_PUBLIC_API_BASE_URL, STANDIN_API);
+export const GAME_SERVER_URL = origin(
+  "NEXT_PUBLIC_GAME_SERVER_URL",
+  process.env.NEXT_PUBLIC_GAME_SERVER_URL,
+  STANDIN_GAME,
+);
+export const SOCKET_URL = optionalUrl("NEXT_PUBLIC_SOCKET_URL", process.env.NEXT_PUBLIC_SOCKET_URL, GAME_SERVER_URL);
+export const ADMIN_API_URL = optionalUrl(
+  "NEXT_PUBLIC_ADMIN_API_URL",
+  process.env.NEXT_PUBLIC_ADMIN_API_URL,
+  "http://localhost:3006",
+);
+export const IP_GEOLOCATION_API = optionalUrl(
+  "NEXT_PUBLIC_IP_GEOLOCATION_API",
+  process.env.NEXT_PUBLIC_IP_GEOLOCATION_API,
+  DEFAULT_GEOLOCATION_API,
+);
+export const ENVELOPE_KEY_HEX = hexKey(process.env.NEXT_PUBLIC_ENVELOPE_KEY);
+export const PUSH_PUBLIC_KEY = pushKey(process.env.NEXT_PUBLIC_PUSH_PUBLIC_KEY);
+export const SUPPORT_EMAIL = (process.env.NEXT_PUBLIC_SUPPORT_EMAIL ?? "").trim() || "support@zolvanta.com";
+export const GRIEVANCE_EMAIL = (process.env.NEXT_PUBLIC_GRIEVANCE_EMAIL ?? "").trim() || "grievance@zolvanta.com";
+
+export const IS_PRODUCTION = process.env.NODE_ENV === "production";
+export const IS_TEST_BUILD = process.env.NEXT_PUBLIC_TEST_HOOKS === "1" || process.env.VITEST === "true";
+
+export const CLIENT_VERSION = "1.0.0";
+export const CLIENT_PLATFORM = "web";

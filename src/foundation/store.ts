@@ -1,0 +1,91 @@
+import { combineReducers, configureStore, type Middleware, type Reducer } from "@reduxjs/toolkit";
+import { setupListeners } from "@reduxjs/toolkit/query";
+import { persistStore, FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE } from "redux-persist";
+import { baseApi } from "./api/baseApi";
+import { authReducer, initialAuthState } from "./slices/authSlice";
+import { initialUiState, uiReducer } from "./slices/uiSlice";
+import { notificationsReducer } from "./slices/notificationsSlice";
+import { persistedSlice } from "./persistence";
+
+// Game slots: filled by the game core (composition root of the store).
+const gameReducer: Reducer<Record<string, unknown>> = (state = {}) => state;
+const ludoboardReducer: Reducer<Record<string, unknown>> = (state = {}) => state;
+const socketMiddleware: Middleware = () => (next) => (action) => next(action);
+
+export const AUTH_PERSISTED = [
+  "user",
+  "isAuthenticated",
+  "accessToken",
+  "refreshToken",
+  "tokenExpiry",
+  "onboardingComplete",
+] as const;
+export const UI_PERSISTED = [
+  "theme",
+  "soundEnabled",
+  "musicEnabled",
+  "volume",
+  "notificationsEnabled",
+  "notificationSound",
+  "animationsEnabled",
+  "sidebarCollapsed",
+] as const;
+
+function buildRootReducer() {
+  return combineReducers({
+    [baseApi.reducerPath]: baseApi.reducer,
+    auth: persistedSlice("auth", authReducer, initialAuthState, AUTH_PERSISTED),
+    ui: persistedSlice("ui", uiReducer, initialUiState, UI_PERSISTED),
+    game: gameReducer,
+    ludoboard: ludoboardReducer,
+    notifications: notificationsReducer,
+  });
+}
+
+export type RootState = ReturnType<ReturnType<typeof buildRootReducer>>;
+
+/** Empties the request cache before the session is cleared. */
+const sessionResetWatcher: Middleware = (api) => (next) => (action) => {
+  if ((action as { type?: unknown }).type === "auth/clearAuth") api.dispatch(baseApi.util.resetApiState());
+  return next(action);
+};
+
+export function makeStore(preloadedState?: Partial<RootState>) {
+  return configureStore({
+    reducer: buildRootReducer(),
+    preloadedState: preloadedState as RootState | undefined,
+    devTools: false,
+    middleware: (getDefault) =>
+      getDefault({
+        serializableCheck: {
+          ignoredActions: [
+            "LB_UPDATE_TABLE_INFO",
+            "LB_MOVE_USER_TOKEN",
+            "LB_KILL_USER_TOKEN",
+            "socket/connect",
+            "socket/disconnect",
+            "socket/emit",
+            "socket/reconnect",
+            FLUSH,
+            REHYDRATE,
+            PAUSE,
+            PERSIST,
+            PURGE,
+            REGISTER,
+          ],
+          ignoredActionPaths: ["payload.timestamp", "payload.callback", "meta.arg", "meta.baseQueryMeta"],
+          ignoredPaths: ["ludoboard.tableInfo.timestamp", "api.queries", "api.mutations"],
+        },
+      }).concat(baseApi.middleware, socketMiddleware, sessionResetWatcher),
+  });
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
+export type AppDispatch = AppStore["dispatch"];
+
+export const appStore = makeStore();
+export const statePersistor = persistStore(appStore);
+setupListeners(appStore.dispatch);
+
+export const dispatch: AppDispatch = appStore.dispatch;
+export const getState = (): RootState => appStore.getState();

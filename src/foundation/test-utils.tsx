@@ -1,0 +1,14 @@
+import type { ReactElement } from "react";
+import { render } from "@testing-library/react";
+import { persistStore } from "redux-persist";
+import { StoreProvider } from "./StoreProvider";
+import { makeStore, type AppStore, type RootState } from "./store";
+
+/** Renders inside a fresh store (and its own persistor) for component tests. */
+export function renderWithProviders(
+  ui: ReactElement,
+  { preloadedState, store = makeStore(preloadedState) }: { preloadedState?: Partial<RootState>; store?: AppStore } = {},
+) {
+  const persistor = persistStore(store);
+  return { store, persistor, ...render(<StoreProvider store={store} persistor={persistor}>{ui}</StoreProvider>) };
+}
