@@ -23,7 +23,10 @@ const room = (overrides: Partial<Room> = {}): Room => ({
   roomId: "r1",
   status: "waiting",
   maxPlayers: 4,
-  players: [{ userId: "a", color: "green" }, { userId: "b", color: "blue" }],
+  players: [
+    { userId: "a", color: "green" },
+    { userId: "b", color: "blue" },
+  ],
   ...overrides,
 });
 

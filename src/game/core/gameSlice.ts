@@ -52,7 +52,8 @@ const NO_PLAYERS: readonly RoomPlayer[] = Object.freeze([]);
 export const selectRoom = (state: WithGame): Room | null => state.game.room ?? null;
 export const selectRoomLoading = (state: WithGame): boolean => state.game.loading ?? false;
 export const selectRoomError = (state: WithGame): string | null => state.game.error ?? null;
-export const selectRoomPlayers = (state: WithGame): readonly RoomPlayer[] => state.game.room?.players ?? NO_PLAYERS;
+export const selectRoomPlayers = (state: WithGame): readonly RoomPlayer[] =>
+  state.game.room?.players ?? NO_PLAYERS;
 export const selectMaxPlayers = (state: WithGame): number => state.game.room?.maxPlayers ?? 2;
 export const selectPlayerCount = (state: WithGame): number => state.game.room?.players?.length ?? 0;
 export const selectIsPolling = (state: WithGame): boolean => state.game.isPolling ?? false;

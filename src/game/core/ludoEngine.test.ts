@@ -14,7 +14,9 @@ describe("LudoEngine", () => {
     expect(open.map((p) => p.color)).toEqual(["red", "yellow"]);
     expect(open[0].tokens.map((t) => t.position)).toEqual([0, 0, 0, 0]);
     expect(open[1].tokens.map((t) => t.position)).toEqual([39, 39, 39, 39]);
-    expect(open.flatMap((p) => p.tokens).every((t) => t.isActive && !t.isHome && t.zvpEarned === 0)).toBe(true);
+    expect(open.flatMap((p) => p.tokens).every((t) => t.isActive && !t.isHome && t.zvpEarned === 0)).toBe(
+      true,
+    );
     const closed = make({ players, isPawnOpen: false }).getPlayers();
     expect(closed[0].tokens.map((t) => t.position)).toEqual([500, 501, 502, 503]);
     expect(closed[0].tokens.every((t) => !t.isActive)).toBe(true);
@@ -23,7 +25,12 @@ describe("LudoEngine", () => {
   it.each([
     ["an empty list", [], 2, ["green", "blue"]],
     ["a missing list, four players", undefined, 4, ["green", "blue", "red", "yellow"]],
-    ["an entry without colour", [{ color: "red" }, { color: null }, { color: "blue" }, { color: "green" }], 4, ["green", "blue", "red", "yellow"]],
+    [
+      "an entry without colour",
+      [{ color: "red" }, { color: null }, { color: "blue" }, { color: "green" }],
+      4,
+      ["green", "blue", "red", "yellow"],
+    ],
     ["an entry with an unknown colour", [{ color: "purple" }, { color: "blue" }], 2, ["green", "blue"]],
   ] as const)("falls back to the default colour order for %s", (_name, players, playerCount, colors) => {
     const engine = make({ players: players as LudoEngineOptions["players"], playerCount });
@@ -50,7 +57,10 @@ describe("LudoEngine", () => {
 
   it("names players without entries and has the first player on turn", () => {
     const engine = make({ players: [] });
-    expect(engine.getPlayers().map((p) => [p.name, p.userId])).toEqual([["Player 1", null], ["Player 2", null]]);
+    expect(engine.getPlayers().map((p) => [p.name, p.userId])).toEqual([
+      ["Player 1", null],
+      ["Player 2", null],
+    ]);
     expect(engine.getCurrentPlayer()).toBe(engine.getPlayers()[0]);
     expect(make({ playerCount: 0 }).getCurrentPlayer()).toBeUndefined();
   });

@@ -1,6 +1,12 @@
 // Local roster of a game for the board scene: colours in play and where each pawn starts.
 // The server decides every move, so this mirror applies no rules.
-import { BASE_POSITIONS, PLAYER_COLORS, START_POSITIONS, type PawnPosition, type PlayerColor } from "./boardConstants";
+import {
+  BASE_POSITIONS,
+  PLAYER_COLORS,
+  START_POSITIONS,
+  type PawnPosition,
+  type PlayerColor,
+} from "./boardConstants";
 
 export interface LudoEnginePlayerOption {
   color?: PlayerColor | null;
@@ -39,7 +45,8 @@ const KNOWN_COLORS = new Set<string>(PLAYER_COLORS);
 
 function colorsFor(options: LudoEngineOptions): PlayerColor[] {
   const players = options.players ?? [];
-  const allColoured = players.length > 0 && players.every((p) => typeof p.color === "string" && KNOWN_COLORS.has(p.color));
+  const allColoured =
+    players.length > 0 && players.every((p) => typeof p.color === "string" && KNOWN_COLORS.has(p.color));
   if (allColoured) return players.map((p) => p.color as PlayerColor);
   return PLAYER_COLORS.slice(0, Math.max(0, options.playerCount));
 }

@@ -87,7 +87,9 @@ export const setUTSData = (payload: TableInfoUpdates): ActionOf<typeof T.LB_USER
   payload,
 });
 
-export const setRoundTimerStarted = (payload: TableInfoUpdates): ActionOf<typeof T.LB_ROUND_TIMER_STARTED> => ({
+export const setRoundTimerStarted = (
+  payload: TableInfoUpdates,
+): ActionOf<typeof T.LB_ROUND_TIMER_STARTED> => ({
   type: T.LB_ROUND_TIMER_STARTED,
   payload,
 });
@@ -100,9 +102,13 @@ export const hideTripleSixAnimation = (): ActionOf<typeof T.LB_HIDE_TRIPLE_SIX_A
   type: T.LB_HIDE_TRIPLE_SIX_ANIMATION,
 });
 
-export const showNoValidMoves = (): ActionOf<typeof T.LB_SHOW_NO_VALID_MOVES> => ({ type: T.LB_SHOW_NO_VALID_MOVES });
+export const showNoValidMoves = (): ActionOf<typeof T.LB_SHOW_NO_VALID_MOVES> => ({
+  type: T.LB_SHOW_NO_VALID_MOVES,
+});
 
-export const hideNoValidMoves = (): ActionOf<typeof T.LB_HIDE_NO_VALID_MOVES> => ({ type: T.LB_HIDE_NO_VALID_MOVES });
+export const hideNoValidMoves = (): ActionOf<typeof T.LB_HIDE_NO_VALID_MOVES> => ({
+  type: T.LB_HIDE_NO_VALID_MOVES,
+});
 
 export const setShowExtraMoveNudge = (show: boolean): ActionOf<typeof T.LB_SET_SHOW_EXTRA_MOVE_NUDGE> => ({
   type: T.LB_SET_SHOW_EXTRA_MOVE_NUDGE,
@@ -119,7 +125,9 @@ export const setKillUserToken = (killedKukari: KilledKukari): ActionOf<typeof T.
   killedKukari,
 });
 
-export const showSmokeAnimation = (smoke: { pos: PawnPosition }): ActionOf<typeof T.LB_SHOW_SMOKE_ANIMATION> => ({
+export const showSmokeAnimation = (smoke: {
+  pos: PawnPosition;
+}): ActionOf<typeof T.LB_SHOW_SMOKE_ANIMATION> => ({
   type: T.LB_SHOW_SMOKE_ANIMATION,
   smoke,
 });
@@ -131,13 +139,19 @@ export const showSkipBox = (skipSi: number | null): ActionOf<typeof T.LB_SHOW_SK
 
 export const hideSkipBox = (): ActionOf<typeof T.LB_HIDE_SKIP_BOX> => ({ type: T.LB_HIDE_SKIP_BOX });
 
-export const updatePlayerSkipCount = (si: number, skipCount: number): ActionOf<typeof T.LB_UPDATE_PLAYER_SKIP_COUNT> => ({
+export const updatePlayerSkipCount = (
+  si: number,
+  skipCount: number,
+): ActionOf<typeof T.LB_UPDATE_PLAYER_SKIP_COUNT> => ({
   type: T.LB_UPDATE_PLAYER_SKIP_COUNT,
   si,
   skipCount,
 });
 
-export const updatePlayerState = (si: number, state: PlayerState): ActionOf<typeof T.LB_UPDATE_PLAYER_STATE> => ({
+export const updatePlayerState = (
+  si: number,
+  state: PlayerState,
+): ActionOf<typeof T.LB_UPDATE_PLAYER_STATE> => ({
   type: T.LB_UPDATE_PLAYER_STATE,
   si,
   state,
@@ -148,7 +162,9 @@ export const showKukariScore = (count = 4): ActionOf<typeof T.LB_IQ_SHOW_KUKARI_
   payload: count,
 });
 
-export const hideKukariScore = (): ActionOf<typeof T.LB_IQ_HIDE_KUKARI_SCORE> => ({ type: T.LB_IQ_HIDE_KUKARI_SCORE });
+export const hideKukariScore = (): ActionOf<typeof T.LB_IQ_HIDE_KUKARI_SCORE> => ({
+  type: T.LB_IQ_HIDE_KUKARI_SCORE,
+});
 
 export const setAIThinking = (thinking: boolean): ActionOf<typeof T.LB_SET_AI_THINKING> => ({
   type: T.LB_SET_AI_THINKING,

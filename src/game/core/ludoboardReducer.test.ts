@@ -33,23 +33,47 @@ describe("ludoboardReducer", () => {
   it.each<[string, Parameters<typeof ludoboardReducer>[1], Partial<TableInfo>]>([
     ["my user id", A.setMyUserId("me"), { myUserId: "me" }],
     ["table updates", A.updateGameTableInfo({ dv: 4, tst: "active" }), { dv: 4, tst: "active" }],
-    ["round timer", A.setRoundTimerStarted({ startGameIcon: true, gameStartCountdown: 3 }), { startGameIcon: true, gameStartCountdown: 3 }],
+    [
+      "round timer",
+      A.setRoundTimerStarted({ startGameIcon: true, gameStartCountdown: 3 }),
+      { startGameIcon: true, gameStartCountdown: 3 },
+    ],
     ["triple six on", A.showTripleSixAnimation(), { tripleSixAnimation: true }],
     ["no valid moves on", A.showNoValidMoves(), { noValidMovesNotification: true }],
     ["extra move nudge", A.setShowExtraMoveNudge(true), { showExtraMoveNudge: true }],
-    ["moving pawn", A.moveUserToken({ si: 1, kid: 2, from: 3, to: 7 }), { movingKukari: { si: 1, kid: 2, from: 3, to: 7 } }],
-    ["captured pawn", A.setKillUserToken({ si: 0, kid: 1, killerSi: 1, pos: 9 }), { killedKukari: { si: 0, kid: 1, killerSi: 1, pos: 9 } }],
+    [
+      "moving pawn",
+      A.moveUserToken({ si: 1, kid: 2, from: 3, to: 7 }),
+      { movingKukari: { si: 1, kid: 2, from: 3, to: 7 } },
+    ],
+    [
+      "captured pawn",
+      A.setKillUserToken({ si: 0, kid: 1, killerSi: 1, pos: 9 }),
+      { killedKukari: { si: 0, kid: 1, killerSi: 1, pos: 9 } },
+    ],
     ["smoke", A.showSmokeAnimation({ pos: 4 }), { smokeAnimation: true }],
     ["skip box", A.showSkipBox(1), { showSkipBox: true, skipSi: 1 }],
     ["pawns home with count", A.showKukariScore(2), { isKukariScoreVisible: true, homeAnimationCount: 2 }],
-    ["pawns home with 0 shows 4", A.showKukariScore(0), { isKukariScoreVisible: true, homeAnimationCount: 4 }],
+    [
+      "pawns home with 0 shows 4",
+      A.showKukariScore(0),
+      { isKukariScoreVisible: true, homeAnimationCount: 4 },
+    ],
     ["game mode", A.setGameMode("ai"), { gameMode: "ai" }],
     ["ai thinking", A.setAIThinking(true), { aiThinking: true }],
     ["ai colour", A.setAIColor("red"), { aiColor: "red" }],
     ["roll failed", { type: "LB_DICE_ROLL_FAILED" }, { diceRollFailed: true }],
     ["move lock", A.setMoveAnimationInProgress(true), { moveAnimationInProgress: true }],
-    ["socket up", { type: "LB_SET_SOCKET_CONNECTED", connected: true }, { socketConnected: true, showInternetIcon: false }],
-    ["socket down", { type: "LB_SET_SOCKET_CONNECTED", connected: false }, { socketConnected: false, showInternetIcon: true }],
+    [
+      "socket up",
+      { type: "LB_SET_SOCKET_CONNECTED", connected: true },
+      { socketConnected: true, showInternetIcon: false },
+    ],
+    [
+      "socket down",
+      { type: "LB_SET_SOCKET_CONNECTED", connected: false },
+      { socketConnected: false, showInternetIcon: true },
+    ],
   ])("%s", (_name, action, expected) => {
     const before = withInfo({ showInternetIcon: true });
     const after = ludoboardReducer(before, action);
@@ -58,12 +82,27 @@ describe("ludoboardReducer", () => {
   });
 
   it("keeps skipSi and homeAnimationCount when the pop-ups hide", () => {
-    const s = run(INITIAL_STATE, A.showSkipBox(3), A.hideSkipBox(), A.showKukariScore(3), A.hideKukariScore());
-    expect(s.tableInfo).toMatchObject({ showSkipBox: false, skipSi: 3, isKukariScoreVisible: false, homeAnimationCount: 3 });
+    const s = run(
+      INITIAL_STATE,
+      A.showSkipBox(3),
+      A.hideSkipBox(),
+      A.showKukariScore(3),
+      A.hideKukariScore(),
+    );
+    expect(s.tableInfo).toMatchObject({
+      showSkipBox: false,
+      skipSi: 3,
+      isKukariScoreVisible: false,
+      homeAnimationCount: 3,
+    });
   });
 
   it("flags off the triple-six and no-valid-moves pop-ups", () => {
-    const s = run(withInfo({ tripleSixAnimation: true, noValidMovesNotification: true }), A.hideTripleSixAnimation(), A.hideNoValidMoves());
+    const s = run(
+      withInfo({ tripleSixAnimation: true, noValidMovesNotification: true }),
+      A.hideTripleSixAnimation(),
+      A.hideNoValidMoves(),
+    );
     expect(s.tableInfo).toMatchObject({ tripleSixAnimation: false, noValidMovesNotification: false });
   });
 
@@ -100,18 +139,32 @@ describe("ludoboardReducer", () => {
         s = ludoboardReducer(s, action);
         expect(s.tableInfo.resetTimer).toBe(expected);
       }
-      expect(s.tableInfo).toMatchObject({ timeLeft: 11, totalTurnTime: 12, timerPhase: "DICE_ROLL", lastTimerPlayerIndex: 0 });
+      expect(s.tableInfo).toMatchObject({
+        timeLeft: 11,
+        totalTurnTime: 12,
+        timerPhase: "DICE_ROLL",
+        lastTimerPlayerIndex: 0,
+      });
     });
 
     it("without a stored seat a seat change cannot restart the ring", () => {
-      const s = ludoboardReducer(withInfo({ timeLeft: 5, timerPhase: "DICE_ROLL" }), timer(4, "DICE_ROLL", 2));
+      const s = ludoboardReducer(
+        withInfo({ timeLeft: 5, timerPhase: "DICE_ROLL" }),
+        timer(4, "DICE_ROLL", 2),
+      );
       expect(s.tableInfo.resetTimer).toBe(0);
     });
   });
 
   it.each([
-    [{ gameTimer: 100, gameDuration: 300 }, { gameTimer: 100, gameDuration: 300 }],
-    [{ gameTimer: 90, gameDuration: 0 }, { gameTimer: 90, gameDuration: 480 }],
+    [
+      { gameTimer: 100, gameDuration: 300 },
+      { gameTimer: 100, gameDuration: 300 },
+    ],
+    [
+      { gameTimer: 90, gameDuration: 0 },
+      { gameTimer: 90, gameDuration: 480 },
+    ],
     [{ gameTimer: 80 }, { gameTimer: 80, gameDuration: 480 }],
   ])("game timer %o", (fields, expected) => {
     const s = ludoboardReducer(withInfo({ gameDuration: 480 }), { type: "LB_SET_GAME_TIMER", ...fields });
@@ -125,19 +178,27 @@ describe("ludoboardReducer", () => {
     ["poor", true],
     ["critical", true],
     ["disconnected", true],
-  ] as const)("connection quality %s sets the trouble icon to %s whatever the socket says", (quality, icon) => {
-    for (const socketConnected of [true, false]) {
-      const s = ludoboardReducer(withInfo({ socketConnected, showInternetIcon: !icon }), {
-        type: "LB_SET_CONNECTION_QUALITY",
-        quality,
-        rtt: 120,
-        isDegrading: true,
-        jitter: 5,
-      });
-      expect(s.tableInfo).toMatchObject({ connectionQuality: quality, connectionRTT: 120, isConnectionDegrading: true, showInternetIcon: icon });
-      expect(s.tableInfo).not.toHaveProperty("jitter");
-    }
-  });
+  ] as const)(
+    "connection quality %s sets the trouble icon to %s whatever the socket says",
+    (quality, icon) => {
+      for (const socketConnected of [true, false]) {
+        const s = ludoboardReducer(withInfo({ socketConnected, showInternetIcon: !icon }), {
+          type: "LB_SET_CONNECTION_QUALITY",
+          quality,
+          rtt: 120,
+          isDegrading: true,
+          jitter: 5,
+        });
+        expect(s.tableInfo).toMatchObject({
+          connectionQuality: quality,
+          connectionRTT: 120,
+          isConnectionDegrading: true,
+          showInternetIcon: icon,
+        });
+        expect(s.tableInfo).not.toHaveProperty("jitter");
+      }
+    },
+  );
 
   it("patches only the matching seat and keeps the other entries as the same records", () => {
     const pi = [player(0), player(1)];
@@ -159,14 +220,27 @@ describe("ludoboardReducer", () => {
       { type: "LB_DICE_ROLL_FAILED" },
     );
     const s = ludoboardReducer(finished, A.resetGameplayState());
-    expect(s.tableInfo).toMatchObject({ winnerData: null, showWinnerModal: false, tst: "WAITING", resetTimer: 0, myUserId: null, gameMode: null, smokeAnimation: false, diceRollFailed: false });
+    expect(s.tableInfo).toMatchObject({
+      winnerData: null,
+      showWinnerModal: false,
+      tst: "WAITING",
+      resetTimer: 0,
+      myUserId: null,
+      gameMode: null,
+      smokeAnimation: false,
+      diceRollFailed: false,
+    });
     expect(s).toEqual(INITIAL_STATE);
   });
 });
 
 describe("ludoboard action creators", () => {
   it("put the fields beside the type", () => {
-    expect(A.updatePlayerSkipCount(1, 2)).toEqual({ type: "LB_UPDATE_PLAYER_SKIP_COUNT", si: 1, skipCount: 2 });
+    expect(A.updatePlayerSkipCount(1, 2)).toEqual({
+      type: "LB_UPDATE_PLAYER_SKIP_COUNT",
+      si: 1,
+      skipCount: 2,
+    });
     expect(A.showKukariScore()).toEqual({ type: "LB_IQ_SHOW_KUKARI_SCORE", payload: 4 });
     expect(A.showKukariScore(2)).toEqual({ type: "LB_IQ_SHOW_KUKARI_SCORE", payload: 2 });
     expect(A.LB_SET_MY_USER_ID).toBe("LB_SET_MY_USER_ID");

@@ -35,7 +35,10 @@ function isLudoboardAction(action: UnknownAction): action is LudoboardAction {
   return typeof action.type === "string" && action.type.startsWith("LB_");
 }
 
-export function ludoboardReducer(state: LudoboardState = INITIAL_STATE, action: UnknownAction): LudoboardState {
+export function ludoboardReducer(
+  state: LudoboardState = INITIAL_STATE,
+  action: UnknownAction,
+): LudoboardState {
   if (!isLudoboardAction(action)) return state;
   const info = state.tableInfo;
   switch (action.type) {
@@ -59,7 +62,8 @@ export function ludoboardReducer(state: LudoboardState = INITIAL_STATE, action: 
         lastTimerPlayerIndex: action.playerIndex,
       };
       if (action.phase) changes.timerPhase = action.phase;
-      if (turnTimerRestarts(info, action.phase, action.playerIndex)) changes.resetTimer = (info.resetTimer ?? 0) + 1;
+      if (turnTimerRestarts(info, action.phase, action.playerIndex))
+        changes.resetTimer = (info.resetTimer ?? 0) + 1;
       return next(state, changes);
     }
     case T.LB_SHOW_TRIPLE_SIX_ANIMATION:
@@ -115,6 +119,5 @@ export function ludoboardReducer(state: LudoboardState = INITIAL_STATE, action: 
       return state;
   }
 }
-
 
 export const selectTableInfo = (state: { ludoboard: LudoboardState }): TableInfo => state.ludoboard.tableInfo;

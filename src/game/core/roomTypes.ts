@@ -45,7 +45,9 @@ export function roomPlayerName(p: Pick<RoomPlayer, "displayName" | "name">): str
   return "";
 }
 
-export function roomPlayerPawns(p: Pick<RoomPlayer, "pawns" | "pawnPositions" | "dvp">): PawnPosition[] | undefined {
+export function roomPlayerPawns(
+  p: Pick<RoomPlayer, "pawns" | "pawnPositions" | "dvp">,
+): PawnPosition[] | undefined {
   return [p.pawns, p.pawnPositions, p.dvp].find((list) => Array.isArray(list));
 }
 
