@@ -47,14 +47,16 @@ export function useDiceRoll({ value, canRoll, isAIRolling, onRoll, onDiceRolled 
   }, [canRoll, isAIRolling, onRoll, setRollingBoth]);
 
   // The answer: finish the minimum animation, then show the face and report it once.
+  // A cleared value forgets what was reported, so the next roll reports even the same face.
   useEffect(() => {
-    if (value === null) {
-      pendingRef.current = null;
-      lastReportedRef.current = null;
-      setRollingBoth(false);
-      return;
-    }
-    if (!rolling) return;
+    if (value !== null) return;
+    pendingRef.current = null;
+    lastReportedRef.current = null;
+    setRollingBoth(false);
+  }, [value, setRollingBoth]);
+
+  useEffect(() => {
+    if (value === null || !rolling) return;
     pendingRef.current = value;
     const wait = Math.max(0, ANIMATION_DURATIONS.DICE_ROLL - (performance.now() - rollStartRef.current));
     const timer = setTimeout(() => {
@@ -72,7 +74,7 @@ export function useDiceRoll({ value, canRoll, isAIRolling, onRoll, onDiceRolled 
   // A refused roll withdraws canRoll without a value.
   useEffect(() => {
     if (!canRoll && rollingRef.current && value === null) {
-      debug.dice("[DICE] canRoll became false while rolling with no value - stopping animation (rejected roll)");
+      debug.dice("canRoll became false while rolling with no value - stopping animation (rejected roll)");
       setRollingBoth(false);
     }
   }, [canRoll, value, setRollingBoth]);
@@ -81,7 +83,7 @@ export function useDiceRoll({ value, canRoll, isAIRolling, onRoll, onDiceRolled 
     if (!rolling) return;
     const timer = setTimeout(() => {
       if (!rollingRef.current) return;
-      debug.dice("[DICE] Safety timeout - stopping animation after 2s (no response)");
+      debug.dice("Safety timeout - stopping animation after 2s (no response)");
       setRollingBoth(false);
     }, DICE_SAFETY_STOP_MS);
     return () => clearTimeout(timer);

@@ -5,14 +5,14 @@ import { ArrowRight, Frown, IndianRupee, Percent, Trophy, Wallet } from "lucide-
 import { formatRupees } from "../format";
 import { PURPLE_BADGE, badgeGradient } from "../playerColours";
 import { Z_INDEX } from "../zIndex";
-import type { PrizeBreakdownView } from "./resultTypes";
+import type { PrizeBreakdown } from "./resultTypes";
 
 export interface CashWinnerModalProps {
   isOpen: boolean;
   isCurrentUserWinner: boolean;
   winnerName: string;
   winnerColor?: string | null;
-  prizeBreakdown?: PrizeBreakdownView | null;
+  prizeBreakdown?: PrizeBreakdown | null;
   entryFee: number;
   onReturnToLobby: () => void;
 }
@@ -32,7 +32,7 @@ function Line({ label, amount, amountClass = "text-gray-100", testId }: { label:
   );
 }
 
-export function PrizeBreakdownBox({ breakdown }: { breakdown: PrizeBreakdownView }) {
+export function PrizeBreakdownBox({ breakdown }: { breakdown: PrizeBreakdown }) {
   const tds = typeof breakdown.tdsAmount === "number" && breakdown.tdsAmount > 0;
   return (
     <div data-testid="prize-breakdown" className="rounded-2xl border border-gray-700 bg-gray-800/70 p-4 text-left">

@@ -7,19 +7,7 @@ export interface PlayerResult {
   avatar?: string;
 }
 
-/** The server's money breakdown of a cash game, shown unchanged. */
-export interface PrizeBreakdownView {
-  entryFee: number;
-  playerCount: number;
-  totalPot: number;
-  platformFee: number;
-  winnerEntryRefund: number;
-  grossWinnings: number;
-  tdsAmount: number;
-  winnerTotal: number;
-}
-
-export type GameEndReason = "TIMEOUT" | "ELIMINATION" | "ALL_FINISHED";
+export type { GameEndReason, PrizeBreakdown } from "@/game/core/ludoboardTypes";
 
 /** Standings by rank, best first; the caller's list is left as it was. */
 export function sortStandings<T extends { rank: number }>(results: readonly T[]): T[] {
