@@ -73,6 +73,7 @@ export function BottomSheetModal({
       <Dialog.Portal>
         <Dialog.Overlay
           data-testid="sheet-backdrop"
+          onClick={startClosing}
           className="fixed inset-y-0 left-0 right-0 mx-auto w-full max-w-[448px] bg-black/50"
           style={{ zIndex: Z_INDEX.sheets }}
         />
