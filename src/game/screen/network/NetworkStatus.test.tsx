@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MotionGlobalConfig } from "motion/react";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { connectivityWatcher } from "./connectivity";
 import { NetworkDisconnectedOverlay } from "./NetworkDisconnectedOverlay";
 import { NetworkStatus } from "./NetworkStatus";
@@ -12,6 +13,14 @@ class FakeConnection extends EventTarget {
   rtt = 50;
   saveData = false;
 }
+
+// Exits finish at once, so a hidden banner is gone from the page.
+beforeAll(() => {
+  MotionGlobalConfig.skipAnimations = true;
+});
+afterAll(() => {
+  MotionGlobalConfig.skipAnimations = false;
+});
 
 let online = true;
 let connection: FakeConnection;
