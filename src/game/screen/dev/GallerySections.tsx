@@ -129,7 +129,7 @@ export function ClockSection({ now }: { now: number }) {
         <GameClock serverStartTime={now - 280_000} playerCount={2} gameMode="quick" />
       </Labelled>
       <Labelled label="time up">
-        <GameClock serverStartTime={now - 400_000} playerCount={4} gameMode="quick" />
+        <GameClock serverStartTime={now - 400_000} playerCount={2} gameMode="quick" />
       </Labelled>
       <Labelled label="4 players, paused">
         <GameClock playerCount={4} gameMode="quick" isPaused />
