@@ -124,6 +124,20 @@ test("the six page-wide widgets mount within 2000 ms of the provider tree", asyn
   expect(probe!.idleWidgetsMountedAt! - probe!.providersMountedAt!).toBeLessThan(2000);
 });
 
+test("the branding from the server titles the page and points every icon link at its favicon", async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto("/game");
+  await expect(page).toHaveTitle("Zolvanta - Play Ludo Online");
+  const icons = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('link[rel="icon"], link[rel="shortcut icon"], link[rel="apple-touch-icon"]')).map(
+      (l) => l.getAttribute("href"),
+    ),
+  );
+  expect(new Set(icons)).toEqual(new Set(["/icon-72x72.png"]));
+  expect(await page.evaluate(() => localStorage.getItem("zolvanta_favicon_url"))).toBe("/icon-72x72.png");
+  expect(errors).toEqual([]);
+});
+
 test("an unknown path shows the not-found page", async ({ page }) => {
   const response = await page.goto("/no/such/page");
   expect(response?.status()).toBe(404);

@@ -57,7 +57,7 @@ const frameworkTotal = [...framework].reduce((sum, c) => sum + (sizes.get(c) ?? 
 console.log(`First-load JS per route (gzip; noModule left out). Framework runtime: ${kb(frameworkTotal)}.`);
 console.log(`${"route".padEnd(28)}${"total".padStart(11)}${"framework".padStart(12)}${"ours".padStart(11)}`);
 for (const r of rows) {
-  const note = r.isGame ? "  (game route, no budget)" : "";
+  const note = r.isGame ? "  (game route, no budget)" : r.exempt ? "  (test-build page, no budget)" : "";
   console.log(`${r.route.padEnd(28)}${kb(r.total).padStart(11)}${kb(r.framework).padStart(12)}${kb(r.own).padStart(11)}${note}`);
 }
 
@@ -75,4 +75,4 @@ if (failures.length) {
   console.error(`\nBudget check FAILED:\n  ${failures.join("\n  ")}`);
   process.exit(1);
 }
-console.log(`\nBudget check passed: every page but ${GAME_ROUTES.join(" and ")} is under 300 kB, without phaser or firebase.`);
+console.log(`\nBudget check passed: every page but ${GAME_ROUTES.join(" and ")} (and test-build pages) is under 300 kB, without phaser or firebase.`);

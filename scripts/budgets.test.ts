@@ -43,6 +43,7 @@ describe("bundle budget helpers", () => {
         { route: "/wallet", chunks: ["fw.js", "ours.js", "big.js"] },
         { route: "/friends", chunks: ["fw.js", "board.js"] },
         { route: "/game/ai", chunks: ["fw.js", "board.js"] },
+        { route: "/dev/widgets", chunks: ["fw.js", "ours.js", "big.js"] },
       ],
       sizes,
       markers,
@@ -52,6 +53,6 @@ describe("bundle budget helpers", () => {
     expect(failures).toHaveLength(3);
     expect(failures.join("\n")).toMatch(/\/wallet: .* over/);
     expect(failures.join("\n")).toMatch(/\/friends: chunk board\.js holds phaser/);
-    expect(failures.join("\n")).not.toMatch(/game\/ai/);
+    expect(failures.join("\n")).not.toMatch(/game\/ai|dev\/widgets/);
   });
 });

@@ -2,8 +2,9 @@
 import type { StandinContext } from "./context";
 import type { Router } from "./router";
 import { authRoutes } from "./routes/auth";
+import { settingsRoutes } from "./routes/settings";
 
 export type RouteModule = (router: Router<StandinContext>) => void;
 
-export const restRouteModules: RouteModule[] = [authRoutes];
+export const restRouteModules: RouteModule[] = [authRoutes, settingsRoutes];
 export const gameRouteModules: RouteModule[] = [];

@@ -4,6 +4,12 @@
 export const BUDGET_BYTES = 300 * 1024;
 /** Routes allowed to carry the board engine; listed but not held to the budget. */
 export const GAME_ROUTES = ["/game/multiplayer", "/game/ai"];
+/** Pages that exist only in test and dev builds (galleries, probes); listed, not held to the budget. */
+export const TEST_ONLY_PREFIX = "/dev/";
+
+export function isExempt(route) {
+  return GAME_ROUTES.includes(route) || route.startsWith(TEST_ONLY_PREFIX);
+}
 
 export const FORBIDDEN_MARKERS = {
   phaser: [/https:\/\/phaser\.io/, /Phaser v\d/],
@@ -53,8 +59,9 @@ export function evaluate(routes, sizes, markers, framework) {
     const total = chunks.reduce((sum, c) => sum + (sizes.get(c) ?? 0), 0);
     const frameworkBytes = chunks.filter((c) => framework.has(c)).reduce((sum, c) => sum + (sizes.get(c) ?? 0), 0);
     const isGame = GAME_ROUTES.includes(route);
-    rows.push({ route, total, framework: frameworkBytes, own: total - frameworkBytes, isGame });
-    if (isGame) continue;
+    const exempt = isExempt(route);
+    rows.push({ route, total, framework: frameworkBytes, own: total - frameworkBytes, isGame, exempt });
+    if (exempt) continue;
     if (total > BUDGET_BYTES) failures.push(`${route}: ${kb(total)} first-load JS is over ${kb(BUDGET_BYTES)}`);
     for (const c of chunks) {
       for (const name of markers.get(c) ?? []) failures.push(`${route}: chunk ${c} holds ${name}`);

@@ -5,6 +5,7 @@ import type { Persistor } from "redux-persist";
 import { appStore, statePersistor, type AppStore } from "./store";
 
 const HydratedContext = createContext(false);
+const firstState = appStore.getState();
 
 export function StoreProvider({
   children,
@@ -34,7 +35,7 @@ export function StoreProvider({
   }, [persistor]);
 
   return (
-    <Provider store={store}>
+    <Provider store={store} serverState={store === appStore ? firstState : undefined}>
       <HydratedContext.Provider value={hydrated}>{children}</HydratedContext.Provider>
     </Provider>
   );

@@ -1,29 +1,31 @@
 "use client";
-import { lazy, Suspense, useEffect, type ReactNode } from "react";
+import { Suspense, useEffect, type ReactNode } from "react";
 import { appI18n, applyDetectedLanguage } from "@/foundation/i18n/setup";
 import { StoreProvider } from "@/foundation/StoreProvider";
 import { ThemeProvider } from "@/foundation/theme/ThemeProvider";
 import { useIdleFlag, usePassiveScrollListeners } from "@/foundation/idle";
 import { IS_TEST_BUILD } from "@/foundation/config";
+import { lazyWidget } from "@/foundation/lazyWidget";
 import { IdleWidgetsProbe, markProvidersMounted } from "./testProbe";
 
-// Page-wide widgets, each loaded on first mount once the browser is idle.
-const AccountSuspendedModal = lazy(() =>
-  import("@/account/AccountSuspendedModal").then((m) => ({ default: m.AccountSuspendedModal })),
+// Page-wide widgets, each loaded on first mount once the browser is idle. A widget whose code cannot
+// be fetched (the network dropped meanwhile) retries when back online and never breaks the page.
+const AccountSuspendedModal = lazyWidget(() =>
+  import("@/account/AccountSuspendedModal").then((m) => m.AccountSuspendedModal),
 );
-const BrandingUpdater = lazy(() =>
-  import("@/foundation/BrandingUpdater").then((m) => ({ default: m.BrandingUpdater })),
+const BrandingUpdater = lazyWidget(() =>
+  import("@/foundation/BrandingUpdater").then((m) => m.BrandingUpdater),
 );
-const InAppNotificationBanner = lazy(() =>
-  import("@/account/InAppNotificationBanner").then((m) => ({ default: m.InAppNotificationBanner })),
+const InAppNotificationBanner = lazyWidget(() =>
+  import("@/account/InAppNotificationBanner").then((m) => m.InAppNotificationBanner),
 );
-const PushNotificationInitializer = lazy(() =>
-  import("@/offline/PushNotificationInitializer").then((m) => ({ default: m.PushNotificationInitializer })),
+const PushNotificationInitializer = lazyWidget(() =>
+  import("@/offline/PushNotificationInitializer").then((m) => m.PushNotificationInitializer),
 );
-const ServiceWorkerRegistrar = lazy(() =>
-  import("@/offline/ServiceWorkerRegistrar").then((m) => ({ default: m.ServiceWorkerRegistrar })),
+const ServiceWorkerRegistrar = lazyWidget(() =>
+  import("@/offline/ServiceWorkerRegistrar").then((m) => m.ServiceWorkerRegistrar),
 );
-const PopupBanner = lazy(() => import("@/lobby/PopupBanner").then((m) => ({ default: m.PopupBanner })));
+const PopupBanner = lazyWidget(() => import("@/lobby/PopupBanner").then((m) => m.PopupBanner));
 
 export function Providers({ children }: { children: ReactNode }) {
   usePassiveScrollListeners();
