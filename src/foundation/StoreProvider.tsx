@@ -5,7 +5,6 @@ import type { Persistor } from "redux-persist";
 import { appStore, statePersistor, type AppStore } from "./store";
 
 const HydratedContext = createContext(false);
-const firstState = appStore.getState();
 
 export function StoreProvider({
   children,
@@ -35,7 +34,7 @@ export function StoreProvider({
   }, [persistor]);
 
   return (
-    <Provider store={store} serverState={store === appStore ? firstState : undefined}>
+    <Provider store={store}>
       <HydratedContext.Provider value={hydrated}>{children}</HydratedContext.Provider>
     </Provider>
   );
