@@ -1,4 +1,4 @@
-import { combineReducers, configureStore, type Middleware, type Reducer } from "@reduxjs/toolkit";
+import { combineReducers, configureStore, type Middleware } from "@reduxjs/toolkit";
 import { setupListeners } from "@reduxjs/toolkit/query";
 import { persistStore, FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE } from "redux-persist";
 import { baseApi } from "./api/baseApi";
@@ -6,10 +6,13 @@ import { authReducer, initialAuthState } from "./slices/authSlice";
 import { initialUiState, uiReducer } from "./slices/uiSlice";
 import { notificationsReducer } from "./slices/notificationsSlice";
 import { persistedSlice } from "./persistence";
+// The store is the composition root: it alone may take the game core's reducers.
+// eslint-disable-next-line no-restricted-imports
+import { gameReducer } from "@/game/core/gameSlice";
+// eslint-disable-next-line no-restricted-imports
+import { ludoboardReducer } from "@/game/core/ludoboardReducer";
 
-// Game slots: filled by the game core (composition root of the store).
-const gameReducer: Reducer<Record<string, unknown>> = (state = {}) => state;
-const ludoboardReducer: Reducer<Record<string, unknown>> = (state = {}) => state;
+// Socket slot: filled by the game socket middleware.
 const socketMiddleware: Middleware = () => (next) => (action) => next(action);
 
 export const AUTH_PERSISTED = [
