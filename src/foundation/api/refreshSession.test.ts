@@ -93,4 +93,10 @@ describe("refreshOnce", () => {
     expect(await refreshRequests()).toHaveLength(1);
     expect(h.store.getState().auth.accessToken).toBe(fakeJwt("a"));
   });
+
+  it("uses the app's store when given none", async () => {
+    // The app store of this test process holds no session: nothing is sent.
+    expect(await refreshOnce()).toBe(false);
+    expect(await refreshRequests()).toHaveLength(0);
+  });
 });
