@@ -40,14 +40,17 @@ test.describe("static page head", () => {
             (e) => `${e.getAttribute("href")} ${e.getAttribute("sizes")}`,
           ),
           rules: document.querySelector('script[type="speculationrules"]')?.textContent ?? "",
-          inlineStyle: Array.from(document.querySelectorAll("head style")).map((s) => s.textContent ?? "").join(""),
+          inlineStyle: Array.from(document.querySelectorAll("head style"))
+            .map((s) => s.textContent ?? "")
+            .join(""),
           placeholder: document.querySelector('[role="status"]') !== null,
         };
       });
       expect(head).toMatchObject({
         lang: "en",
         title: TITLE,
-        viewport: "width=device-width, initial-scale=1, maximum-scale=5, user-scalable=yes, viewport-fit=cover",
+        viewport:
+          "width=device-width, initial-scale=1, maximum-scale=5, user-scalable=yes, viewport-fit=cover",
         themeColor: "#7C3AED",
         hero: "high",
         manifest: "/manifest.json",
@@ -61,7 +64,12 @@ test.describe("static page head", () => {
       expect(head.preconnect).toContain(API_ORIGIN);
       expect(JSON.parse(head.rules)).toEqual({
         prerender: [{ where: { href_matches: "/game" }, eagerness: "moderate" }],
-        prefetch: [{ where: { href_matches: ["/game/*", "/friends", "/leaderboard", "/account"] }, eagerness: "moderate" }],
+        prefetch: [
+          {
+            where: { href_matches: ["/game/*", "/friends", "/leaderboard", "/account"] },
+            eagerness: "moderate",
+          },
+        ],
       });
       expect(head.inlineStyle).toContain("body){margin:0;background:#0a1628;font-family:Poppins");
       expect(head.inlineStyle).toContain("src:url(/fonts/poppins-400.woff2)");
@@ -71,7 +79,13 @@ test.describe("static page head", () => {
   }
 
   test("fonts, icons and the manifest are served", async ({ request }) => {
-    for (const path of ["/fonts/poppins-400.woff2", "/fonts/poppins-700.woff2", "/logo3.png", "/icon-192x192.png", "/iPhone.webp"]) {
+    for (const path of [
+      "/fonts/poppins-400.woff2",
+      "/fonts/poppins-700.woff2",
+      "/logo3.png",
+      "/icon-192x192.png",
+      "/iPhone.webp",
+    ]) {
       expect((await request.get(path)).status(), path).toBe(200);
     }
     const manifest = await (await request.get("/manifest.json")).json();
@@ -94,7 +108,9 @@ test("the toast layer sits fixed over the page at the top of the stacking scale"
 test.describe("Hindi browser", () => {
   test.use({ locale: "hi-IN" });
 
-  test("shows Hindi texts after hydration, stores the choice and logs no hydration error", async ({ page }) => {
+  test("shows Hindi texts after hydration, stores the choice and logs no hydration error", async ({
+    page,
+  }) => {
     const errors = watchErrors(page);
     await page.goto("/");
     await expect(page.getByTestId("welcome-heading")).toHaveText("Zolvanta में आपका स्वागत है");
@@ -124,14 +140,16 @@ test("the six page-wide widgets mount within 2000 ms of the provider tree", asyn
   expect(probe!.idleWidgetsMountedAt! - probe!.providersMountedAt!).toBeLessThan(2000);
 });
 
-test("the branding from the server titles the page and points every icon link at its favicon", async ({ page }) => {
+test("the branding from the server titles the page and points every icon link at its favicon", async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   await page.goto("/game");
   await expect(page).toHaveTitle("Zolvanta - Play Ludo Online");
   const icons = await page.evaluate(() =>
-    Array.from(document.querySelectorAll('link[rel="icon"], link[rel="shortcut icon"], link[rel="apple-touch-icon"]')).map(
-      (l) => l.getAttribute("href"),
-    ),
+    Array.from(
+      document.querySelectorAll('link[rel="icon"], link[rel="shortcut icon"], link[rel="apple-touch-icon"]'),
+    ).map((l) => l.getAttribute("href")),
   );
   expect(new Set(icons)).toEqual(new Set(["/icon-72x72.png"]));
   expect(await page.evaluate(() => localStorage.getItem("zolvanta_favicon_url"))).toBe("/icon-72x72.png");

@@ -33,7 +33,10 @@ function frameworkChunks() {
 }
 
 const routes = htmlFiles(out)
-  .map((file) => ({ route: routeOf(relative(out, file)), chunks: firstLoadChunks(readFileSync(file, "utf8")) }))
+  .map((file) => ({
+    route: routeOf(relative(out, file)),
+    chunks: firstLoadChunks(readFileSync(file, "utf8")),
+  }))
   .filter(({ route }) => route !== "/_not-found")
   .sort((a, b) => a.route.localeCompare(b.route));
 
@@ -58,7 +61,9 @@ console.log(`First-load JS per route (gzip; noModule left out). Framework runtim
 console.log(`${"route".padEnd(28)}${"total".padStart(11)}${"framework".padStart(12)}${"ours".padStart(11)}`);
 for (const r of rows) {
   const note = r.isGame ? "  (game route, no budget)" : r.exempt ? "  (test-build page, no budget)" : "";
-  console.log(`${r.route.padEnd(28)}${kb(r.total).padStart(11)}${kb(r.framework).padStart(12)}${kb(r.own).padStart(11)}${note}`);
+  console.log(
+    `${r.route.padEnd(28)}${kb(r.total).padStart(11)}${kb(r.framework).padStart(12)}${kb(r.own).padStart(11)}${note}`,
+  );
 }
 
 for (const route of GAME_ROUTES) {
@@ -75,4 +80,6 @@ if (failures.length) {
   console.error(`\nBudget check FAILED:\n  ${failures.join("\n  ")}`);
   process.exit(1);
 }
-console.log(`\nBudget check passed: every page but ${GAME_ROUTES.join(" and ")} (and test-build pages) is under 300 kB, without phaser or firebase.`);
+console.log(
+  `\nBudget check passed: every page but ${GAME_ROUTES.join(" and ")} (and test-build pages) is under 300 kB, without phaser or firebase.`,
+);

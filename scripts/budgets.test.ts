@@ -49,7 +49,12 @@ describe("bundle budget helpers", () => {
       markers,
       new Set(["fw.js"]),
     );
-    expect(rows[0]).toMatchObject({ route: "/game", total: 190 * 1024, framework: 130 * 1024, own: 60 * 1024 });
+    expect(rows[0]).toMatchObject({
+      route: "/game",
+      total: 190 * 1024,
+      framework: 130 * 1024,
+      own: 60 * 1024,
+    });
     expect(failures).toHaveLength(3);
     expect(failures.join("\n")).toMatch(/\/wallet: .* over/);
     expect(failures.join("\n")).toMatch(/\/friends: chunk board\.js holds phaser/);

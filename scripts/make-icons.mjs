@@ -25,7 +25,9 @@ function mark(size) {
 }
 
 async function png(name, size) {
-  await sharp(Buffer.from(mark(size))).png({ compressionLevel: 9 }).toFile(join(pub, name));
+  await sharp(Buffer.from(mark(size)))
+    .png({ compressionLevel: 9 })
+    .toFile(join(pub, name));
   console.log(`wrote public/${name}`);
 }
 

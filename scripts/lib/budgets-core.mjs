@@ -57,12 +57,15 @@ export function evaluate(routes, sizes, markers, framework) {
   const failures = [];
   for (const { route, chunks } of routes) {
     const total = chunks.reduce((sum, c) => sum + (sizes.get(c) ?? 0), 0);
-    const frameworkBytes = chunks.filter((c) => framework.has(c)).reduce((sum, c) => sum + (sizes.get(c) ?? 0), 0);
+    const frameworkBytes = chunks
+      .filter((c) => framework.has(c))
+      .reduce((sum, c) => sum + (sizes.get(c) ?? 0), 0);
     const isGame = GAME_ROUTES.includes(route);
     const exempt = isExempt(route);
     rows.push({ route, total, framework: frameworkBytes, own: total - frameworkBytes, isGame, exempt });
     if (exempt) continue;
-    if (total > BUDGET_BYTES) failures.push(`${route}: ${kb(total)} first-load JS is over ${kb(BUDGET_BYTES)}`);
+    if (total > BUDGET_BYTES)
+      failures.push(`${route}: ${kb(total)} first-load JS is over ${kb(BUDGET_BYTES)}`);
     for (const c of chunks) {
       for (const name of markers.get(c) ?? []) failures.push(`${route}: chunk ${c} holds ${name}`);
     }

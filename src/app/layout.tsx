@@ -29,7 +29,13 @@ export const metadata: Metadata = {
   },
   robots: { index: true, follow: true },
   formatDetection: { telephone: false },
-  openGraph: { type: "website", siteName: "Zolvanta", title: TITLE, description: DESCRIPTION, locale: "en_IN" },
+  openGraph: {
+    type: "website",
+    siteName: "Zolvanta",
+    title: TITLE,
+    description: DESCRIPTION,
+    locale: "en_IN",
+  },
   twitter: { card: "summary", title: TITLE, description: DESCRIPTION },
 };
 
@@ -44,7 +50,8 @@ export const viewport: Viewport = {
 
 export default function RootLayout({ children }: { children: ReactNode }) {
   // React places these once at the top of the head.
-  for (const w of FONT_WEIGHTS) preload(fontUrl(w), { as: "font", type: "font/woff2", crossOrigin: "anonymous" });
+  for (const w of FONT_WEIGHTS)
+    preload(fontUrl(w), { as: "font", type: "font/woff2", crossOrigin: "anonymous" });
   preload("/iPhone.webp", { as: "image", fetchPriority: "high" });
   prefetchDNS(API_BASE_URL);
   preconnect(API_BASE_URL, { crossOrigin: "anonymous" });

@@ -44,18 +44,21 @@ describe("Modal", () => {
   it.each([
     { outside: true, calls: 1 },
     { outside: false, calls: 0 },
-  ])("closeOnOutsideClick=$outside: Escape and outside presses call onClose $calls time(s)", async ({ outside, calls }) => {
-    const onClose = vi.fn();
-    render(<Modal isOpen onClose={onClose} title="T" closeOnOutsideClick={outside} />);
-    fireEvent.keyDown(document.activeElement ?? document.body, { key: "Escape" });
-    expect(onClose).toHaveBeenCalledTimes(calls);
-    onClose.mockClear();
-    await outsidePress();
-    expect(onClose).toHaveBeenCalledTimes(calls);
-    onClose.mockClear();
-    fireEvent.click(screen.getByRole("button", { name: "Close modal" }));
-    expect(onClose).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    "closeOnOutsideClick=$outside: Escape and outside presses call onClose $calls time(s)",
+    async ({ outside, calls }) => {
+      const onClose = vi.fn();
+      render(<Modal isOpen onClose={onClose} title="T" closeOnOutsideClick={outside} />);
+      fireEvent.keyDown(document.activeElement ?? document.body, { key: "Escape" });
+      expect(onClose).toHaveBeenCalledTimes(calls);
+      onClose.mockClear();
+      await outsidePress();
+      expect(onClose).toHaveBeenCalledTimes(calls);
+      onClose.mockClear();
+      fireEvent.click(screen.getByRole("button", { name: "Close modal" }));
+      expect(onClose).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it("has no title row without title and close button, and only the button without a title", () => {
     const { rerender } = render(<Modal isOpen onClose={vi.fn()} showCloseButton={false} />);

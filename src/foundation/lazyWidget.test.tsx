@@ -15,7 +15,10 @@ afterEach(() => {
 describe("loadWithRetry", () => {
   it("retries when the browser comes back online", async () => {
     vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
-    const load = vi.fn<() => Promise<string>>().mockRejectedValueOnce(chunkError()).mockResolvedValue("module");
+    const load = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(chunkError())
+      .mockResolvedValue("module");
     const result = loadWithRetry(load);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(load).toHaveBeenCalledTimes(1);
@@ -54,7 +57,9 @@ describe("lazyWidget", () => {
   });
 
   it("renders the named component once loaded", async () => {
-    const Widget = lazyWidget<{ label: string }>(async () => ({ label }: { label: string }) => <b>{label}</b>);
+    const Widget = lazyWidget<{ label: string }>(async () => ({ label }: { label: string }) => (
+      <b>{label}</b>
+    ));
     render(
       <Suspense fallback={null}>
         <Widget label="loaded" />

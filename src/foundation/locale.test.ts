@@ -1,6 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { detectCountry, getLanguageFromCountry, LANGUAGE_PREFERENCE_KEY, setLanguagePreference } from "./locale";
+import {
+  detectCountry,
+  getLanguageFromCountry,
+  LANGUAGE_PREFERENCE_KEY,
+  setLanguagePreference,
+} from "./locale";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -11,8 +16,18 @@ const json = (body: unknown) => vi.fn(async () => new Response(JSON.stringify(bo
 
 describe("getLanguageFromCountry", () => {
   it.each([
-    ["IN", "hi"], ["BR", "pt"], ["PT", "pt"], ["SA", "ar"], ["AE", "ar"], ["EG", "ar"],
-    ["FR", "fr"], ["CA", "fr"], ["US", "en"], ["", "en"], ["in", "en"], ["constructor", "en"],
+    ["IN", "hi"],
+    ["BR", "pt"],
+    ["PT", "pt"],
+    ["SA", "ar"],
+    ["AE", "ar"],
+    ["EG", "ar"],
+    ["FR", "fr"],
+    ["CA", "fr"],
+    ["US", "en"],
+    ["", "en"],
+    ["in", "en"],
+    ["constructor", "en"],
   ])("%s gives %s", (country, language) => {
     expect(getLanguageFromCountry(country)).toBe(language);
   });

@@ -37,7 +37,9 @@ export async function detectCountry(
 }
 
 export function getLanguageFromCountry(countryCode: string): string {
-  return Object.prototype.hasOwnProperty.call(COUNTRY_LANGUAGES, countryCode) ? COUNTRY_LANGUAGES[countryCode] : "en";
+  return Object.prototype.hasOwnProperty.call(COUNTRY_LANGUAGES, countryCode)
+    ? COUNTRY_LANGUAGES[countryCode]
+    : "en";
 }
 
 export function setLanguagePreference(language: string): void {

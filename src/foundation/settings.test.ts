@@ -54,7 +54,12 @@ describe("mergeGameSettings", () => {
 });
 
 describe("mergeBrandingSettings", () => {
-  const defaults = { logoUrl: "/logofinal.webp", faviconUrl: "/icon-72x72.png", appName: "Zolvanta", tagline: "Play Ludo Online" };
+  const defaults = {
+    logoUrl: "/logofinal.webp",
+    faviconUrl: "/icon-72x72.png",
+    appName: "Zolvanta",
+    tagline: "Play Ludo Online",
+  };
 
   it("gives the defaults when the reply failed", () => {
     expect(mergeBrandingSettings({ success: false })).toEqual(defaults);

@@ -8,13 +8,19 @@ function marker(name: string) {
   return () => <i data-widget={name} />;
 }
 
-vi.mock("@/account/AccountSuspendedModal", () => ({ AccountSuspendedModal: marker("AccountSuspendedModal") }));
+vi.mock("@/account/AccountSuspendedModal", () => ({
+  AccountSuspendedModal: marker("AccountSuspendedModal"),
+}));
 vi.mock("@/foundation/BrandingUpdater", () => ({ BrandingUpdater: marker("BrandingUpdater") }));
-vi.mock("@/account/InAppNotificationBanner", () => ({ InAppNotificationBanner: marker("InAppNotificationBanner") }));
+vi.mock("@/account/InAppNotificationBanner", () => ({
+  InAppNotificationBanner: marker("InAppNotificationBanner"),
+}));
 vi.mock("@/offline/PushNotificationInitializer", () => ({
   PushNotificationInitializer: marker("PushNotificationInitializer"),
 }));
-vi.mock("@/offline/ServiceWorkerRegistrar", () => ({ ServiceWorkerRegistrar: marker("ServiceWorkerRegistrar") }));
+vi.mock("@/offline/ServiceWorkerRegistrar", () => ({
+  ServiceWorkerRegistrar: marker("ServiceWorkerRegistrar"),
+}));
 vi.mock("@/lobby/PopupBanner", () => ({
   PopupBanner: (props: unknown) => {
     popupProps.push(props);
@@ -36,7 +42,8 @@ const ORDER = [
 type IdleCb = () => void;
 type IdleWin = { requestIdleCallback?: (cb: IdleCb, opts?: { timeout: number }) => number };
 
-const widgets = () => Array.from(document.querySelectorAll("[data-widget]")).map((e) => e.getAttribute("data-widget"));
+const widgets = () =>
+  Array.from(document.querySelectorAll("[data-widget]")).map((e) => e.getAttribute("data-widget"));
 
 /** Lets the lazy widget modules resolve (module loading is real, timers are fake). */
 async function settle() {

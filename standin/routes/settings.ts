@@ -46,6 +46,9 @@ export function settingsRoutes(r: Router<StandinContext>): void {
     const title = PAGE_TITLES[req.params.slug];
     if (!title) return json(404, { success: false, error: "Page not found" });
     const language = req.query.get("language") ?? "en";
-    return json(200, { success: true, data: { slug: req.params.slug, language, title, content: `${title}.` } });
+    return json(200, {
+      success: true,
+      data: { slug: req.params.slug, language, title, content: `${title}.` },
+    });
   });
 }

@@ -40,7 +40,13 @@ describe("settings endpoints against the stand-in", () => {
   });
 
   it("fails quietly: no result and no toast", async () => {
-    await h.control.script({ method: "GET", path: "/api/settings", status: 500, body: { error: "down" }, count: 0 });
+    await h.control.script({
+      method: "GET",
+      path: "/api/settings",
+      status: 500,
+      body: { error: "down" },
+      count: 0,
+    });
     const result = await h.store.dispatch(settingsApi.endpoints.getBrandingSettings.initiate());
     expect(result.data).toBeUndefined();
     expect(result.isError).toBe(true);
@@ -52,9 +58,16 @@ describe("content endpoints against the stand-in", () => {
   it("asks for English by default and encodes the slug as one path segment", async () => {
     const page = await h.store.dispatch(contentApi.endpoints.getCmsPage.initiate({ slug: "terms" }));
     expect(page.data).toMatchObject({ slug: "terms", language: "en", title: "Terms of Use" });
-    await h.store.dispatch(contentApi.endpoints.getCmsPage.initiate({ slug: "../auth/me?x=1", language: "hi" }));
-    const paths = (await h.control.log()).filter((r) => r.path.startsWith("/api/cms")).map((r) => r.path + r.search);
-    expect(paths).toEqual(["/api/cms/pages/terms?language=en", "/api/cms/pages/..%2Fauth%2Fme%3Fx%3D1?language=hi"]);
+    await h.store.dispatch(
+      contentApi.endpoints.getCmsPage.initiate({ slug: "../auth/me?x=1", language: "hi" }),
+    );
+    const paths = (await h.control.log())
+      .filter((r) => r.path.startsWith("/api/cms"))
+      .map((r) => r.path + r.search);
+    expect(paths).toEqual([
+      "/api/cms/pages/terms?language=en",
+      "/api/cms/pages/..%2Fauth%2Fme%3Fx%3D1?language=hi",
+    ]);
     expect(toasts.error).not.toHaveBeenCalled();
   });
 
@@ -62,9 +75,16 @@ describe("content endpoints against the stand-in", () => {
     const footer = await h.store.dispatch(contentApi.endpoints.getFooterLinks.initiate({ language: "fr" }));
     expect(footer.data).toMatchObject({ language: "fr" });
     await h.control.script({ method: "GET", path: "/api/cms/footer", status: 200, body: { success: true } });
-    await h.control.script({ method: "GET", path: "/api/cms/pages/terms", status: 200, body: { success: true } });
+    await h.control.script({
+      method: "GET",
+      path: "/api/cms/pages/terms",
+      status: 200,
+      body: { success: true },
+    });
     const empty = await h.store.dispatch(contentApi.endpoints.getFooterLinks.initiate({}));
-    const none = await h.store.dispatch(contentApi.endpoints.getCmsPage.initiate({ slug: "terms", language: "pt" }));
+    const none = await h.store.dispatch(
+      contentApi.endpoints.getCmsPage.initiate({ slug: "terms", language: "pt" }),
+    );
     expect(empty.data).toEqual({});
     expect(none.data).toBeNull();
   });

@@ -13,7 +13,10 @@ import { TokenRefreshProvider } from "./TokenRefreshProvider";
 const NOW = new Date("2030-01-01T10:00:00Z").getTime();
 const MIN = 60_000;
 
-function signedIn(tokenExpiry: number | null, extra: Partial<typeof initialAuthState> = {}): Partial<RootState> {
+function signedIn(
+  tokenExpiry: number | null,
+  extra: Partial<typeof initialAuthState> = {},
+): Partial<RootState> {
   const state = {
     auth: {
       ...initialAuthState,

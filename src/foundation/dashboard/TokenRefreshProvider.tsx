@@ -31,7 +31,9 @@ export function TokenRefreshProvider({ children }: { children: ReactNode }) {
 
     const dueAt = () => {
       const byExpiry = tokenExpiry - REFRESH_LEAD_MS;
-      return lastRefreshAt.current === null ? byExpiry : Math.max(byExpiry, lastRefreshAt.current + MIN_REFRESH_GAP_MS);
+      return lastRefreshAt.current === null
+        ? byExpiry
+        : Math.max(byExpiry, lastRefreshAt.current + MIN_REFRESH_GAP_MS);
     };
     const tick = () => {
       const wait = dueAt() - Date.now();

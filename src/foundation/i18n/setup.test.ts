@@ -35,11 +35,46 @@ describe("language set-up", () => {
   });
 
   it.each([
-    { name: "stored choice beats the browser", stored: "fr", langs: ["hi-IN"], html: "en", lang: "fr", text: "Bienvenue" },
-    { name: "browser region code falls back to its base table", stored: null, langs: ["hi-IN", "en"], html: "en", lang: "hi-IN", text: "स्वागत है" },
-    { name: "a language without a table shows English", stored: null, langs: ["de"], html: "en", lang: "de", text: "Welcome" },
-    { name: "document language is the last resort", stored: null, langs: [], html: "pt", lang: "pt", text: "Bem-vindo" },
-    { name: "an unsafe stored value is skipped", stored: "<b>x</b>", langs: ["ar"], html: "en", lang: "ar", text: "مرحبا" },
+    {
+      name: "stored choice beats the browser",
+      stored: "fr",
+      langs: ["hi-IN"],
+      html: "en",
+      lang: "fr",
+      text: "Bienvenue",
+    },
+    {
+      name: "browser region code falls back to its base table",
+      stored: null,
+      langs: ["hi-IN", "en"],
+      html: "en",
+      lang: "hi-IN",
+      text: "स्वागत है",
+    },
+    {
+      name: "a language without a table shows English",
+      stored: null,
+      langs: ["de"],
+      html: "en",
+      lang: "de",
+      text: "Welcome",
+    },
+    {
+      name: "document language is the last resort",
+      stored: null,
+      langs: [],
+      html: "pt",
+      lang: "pt",
+      text: "Bem-vindo",
+    },
+    {
+      name: "an unsafe stored value is skipped",
+      stored: "<b>x</b>",
+      langs: ["ar"],
+      html: "en",
+      lang: "ar",
+      text: "مرحبا",
+    },
   ])("$name", async ({ stored, langs, html, lang, text }) => {
     browser(langs, html);
     if (stored) localStorage.setItem(LANGUAGE_STORAGE_KEY, stored);
