@@ -2,8 +2,12 @@
 import type { StandinContext } from "./context";
 import type { Router } from "./router";
 import { authRoutes } from "./routes/auth";
+import { friendsRoutes } from "./routes/friends";
+import { historyRoutes } from "./routes/history";
+import { leaderboardRoutes } from "./routes/leaderboard";
+import { walletRoutes } from "./routes/wallet";
 
 export type RouteModule = (router: Router<StandinContext>) => void;
 
-export const restRouteModules: RouteModule[] = [authRoutes];
+export const restRouteModules: RouteModule[] = [authRoutes, walletRoutes, friendsRoutes, historyRoutes, leaderboardRoutes];
 export const gameRouteModules: RouteModule[] = [];
