@@ -1,6 +1,6 @@
 // Friends, friend requests, search, blocking, suggestions, game invitations and presence.
 import { baseApi } from "./baseApi";
-import { toastOutcome } from "./endpointToasts";
+import { toastOutcome } from "./outcomeToasts";
 import {
   direction,
   friendListTagIds,

@@ -1,6 +1,6 @@
 // The player's finished games: list, details, replay, deletion, statistics and the export.
 import { baseApi } from "./baseApi";
-import { toastOutcome } from "./endpointToasts";
+import { toastOutcome } from "./outcomeToasts";
 import {
   matchHistoryParams,
   matchListTagIds,

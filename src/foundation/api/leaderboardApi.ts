@@ -1,6 +1,6 @@
 // Rankings: top players, own rank, neighbours, seasons, friends, regions, rank history, achievements.
 import { baseApi } from "./baseApi";
-import { toastOutcome } from "./endpointToasts";
+import { toastOutcome } from "./outcomeToasts";
 import {
   orDefault,
   orEmptyList,

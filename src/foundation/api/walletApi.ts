@@ -1,6 +1,6 @@
 // The money wallet: balances, deposits through the payment gateway, withdrawals, transactions.
 import { baseApi } from "./baseApi";
-import { serverMessage, toastOutcome } from "./endpointToasts";
+import { serverMessage, toastOutcome } from "./outcomeToasts";
 import { pagedPath, transactionsPath } from "./walletPaths";
 import type {
   ConfirmationReply,
