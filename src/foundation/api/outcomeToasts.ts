@@ -1,7 +1,9 @@
 // Endpoint-level feedback: success toasts for a confirmed reply and failure toasts by status,
 // shown in addition to the base query's class toast.
 import { toast } from "react-hot-toast";
+import type { AuthState } from "@/foundation/slices/authSlice";
 import { sanitizeError } from "./errors";
+import { isSessionExpired } from "./sessionExpiry";
 
 type Rec = Record<string, unknown>;
 
@@ -35,11 +37,22 @@ export function serverMessage(data: unknown): string | undefined {
 
 interface Settled<R> {
   queryFulfilled: Promise<{ data: R }>;
+  getState: () => unknown;
+}
+
+/**
+ * Failures nobody should be told about twice: a 401 (the session handling speaks for it), and
+ * anything failing after the session expired or while the player logs out.
+ */
+function isSessionQuiet(failure: unknown, getState: () => unknown): boolean {
+  if (isRecord(failure) && failure.status === 401) return true;
+  const auth = (getState() as { auth?: AuthState } | undefined)?.auth;
+  return auth?.isManualLogout === true || isSessionExpired({ getState });
 }
 
 /** An `onQueryStarted` handler that toasts the request's outcome. */
 export function toastOutcome<R, A = unknown>(options: EndpointToasts<R>) {
-  return async (_arg: A, { queryFulfilled }: Settled<R>): Promise<void> => {
+  return async (_arg: A, { queryFulfilled, getState }: Settled<R>): Promise<void> => {
     let data: R;
     try {
       ({ data } = await queryFulfilled);
@@ -47,6 +60,7 @@ export function toastOutcome<R, A = unknown>(options: EndpointToasts<R>) {
       const { failure = "class" } = options;
       // A thrown exception (not a request failure) carries no status worth showing.
       if (failure === "none" || !isRecord(rejection) || rejection.isUnhandledError) return;
+      if (isSessionQuiet(rejection.error, getState)) return;
       toast.error(failureMessage(rejection.error, failure === "class" ? {} : failure));
       return;
     }
