@@ -5,9 +5,17 @@ import { authRoutes } from "./routes/auth";
 import { friendsRoutes } from "./routes/friends";
 import { historyRoutes } from "./routes/history";
 import { leaderboardRoutes } from "./routes/leaderboard";
+import { settingsRoutes } from "./routes/settings";
 import { walletRoutes } from "./routes/wallet";
 
 export type RouteModule = (router: Router<StandinContext>) => void;
 
-export const restRouteModules: RouteModule[] = [authRoutes, walletRoutes, friendsRoutes, historyRoutes, leaderboardRoutes];
+export const restRouteModules: RouteModule[] = [
+  authRoutes,
+  settingsRoutes,
+  walletRoutes,
+  friendsRoutes,
+  historyRoutes,
+  leaderboardRoutes,
+];
 export const gameRouteModules: RouteModule[] = [];
