@@ -2,8 +2,12 @@
 import type { StandinContext } from "./context";
 import type { Router } from "./router";
 import { authRoutes } from "./routes/auth";
+import { bannerRoutes } from "./routes/banners";
+import { gameRoutes } from "./routes/game";
+import { spinWheelRoutes } from "./routes/spinWheel";
+import { tournamentRoutes } from "./routes/tournaments";
 
 export type RouteModule = (router: Router<StandinContext>) => void;
 
-export const restRouteModules: RouteModule[] = [authRoutes];
-export const gameRouteModules: RouteModule[] = [];
+export const restRouteModules: RouteModule[] = [authRoutes, gameRoutes, bannerRoutes, spinWheelRoutes];
+export const gameRouteModules: RouteModule[] = [tournamentRoutes];
