@@ -5,8 +5,9 @@ describe("restIndex", () => {
     const { baseApi } = await import("./baseApi");
     await import("./restIndex");
     const names = Object.keys(baseApi.endpoints);
-    for (const name of ["getFriends", "searchUsers", "markOffline", "getWalletBalance", "requestWithdrawal", "getTransactionCategories", "getMatchHistory", "exportHistory", "getTopPlayers", "getAchievementLeaderboard"]) {
+    for (const name of ["login", "getActiveBanners", "getFriends", "searchUsers", "markOffline", "getWalletBalance", "requestWithdrawal", "getTransactionCategories", "getMatchHistory", "exportHistory", "getTopPlayers", "getAchievementLeaderboard"]) {
       expect(names).toContain(name);
     }
+    expect(names).not.toContain("joinQuickMatch");
   });
 });

@@ -1,9 +1,14 @@
 // Loading this module registers the endpoint families with the shared client (and builds the
 // store), so screens that load it first never run an operation whose endpoint is missing.
-// Families of this layer add their import here; the game family is loaded by the game screens.
+// The game family is left out: the game screens load it themselves.
 import "./baseApi";
+import "./authApi";
+import "./spinWheelClient";
+import "./leaderboardApi";
 import "./friendsApi";
 import "./historyApi";
-import "./leaderboardApi";
+import "./bannerApi";
+import "./settingsApi";
+import "./contentApi";
 import "./walletApi";
 import "@/foundation/store";
