@@ -267,7 +267,8 @@ describe("checkPhone, current user and profile", () => {
     await me;
     const path = { login: "/api/auth/login", verifyOTP: "/api/auth/verify-otp", register: "/api/auth/register" }[name];
     await script(path, 400, { success: false });
-    await appStore.dispatch(ep[name].initiate({ phone: "9876543210", pin: "1", otp: "1" }));
+    if (name === "verifyOTP") await appStore.dispatch(ep.verifyOTP.initiate({ phone: "9876543210", otp: "1" }));
+    else await appStore.dispatch(ep[name].initiate({ phone: "9876543210", pin: "1" }));
     await vi.waitFor(async () => expect(await sentTo(h, "/api/auth/me")).toHaveLength(2));
     me.unsubscribe();
   });
