@@ -181,8 +181,13 @@ const authApi = baseApi.injectEndpoints({
         const refreshToken = readAuth(api)?.refreshToken;
         // The outcome is not looked at: logging out always goes on.
         await baseQuery({ url: "/api/auth/logout", method: "POST", body: refreshToken ? { refreshToken } : {} });
-        api.dispatch(baseApi.util.resetApiState());
         return { data: null };
+      },
+      // The reset aborts every running mutation, so it waits until this one has settled; it still
+      // runs before the caller's own continuation.
+      async onQueryStarted(_arg, { dispatch, queryFulfilled }) {
+        await queryFulfilled.catch(() => undefined);
+        dispatch(baseApi.util.resetApiState());
       },
     }),
   }),

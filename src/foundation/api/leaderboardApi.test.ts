@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { leaderboardApi } from "./leaderboardApi";
-import { requestLines, signIn } from "./familyTestKit";
+import { requestLines } from "./cacheTestKit";
+import { signIn } from "./familyTestKit";
 import { setupStandinHarness } from "./testHarness";
 import type { AppStore } from "@/foundation/store";
 
@@ -16,7 +17,8 @@ const h = setupStandinHarness();
 let store: AppStore;
 beforeEach(async () => {
   shown.length = 0;
-  store = await signIn(h);
+  store = h.store;
+  await signIn(h, store);
 });
 afterEach(() => vi.useRealTimers());
 

@@ -55,23 +55,44 @@ describe("failureMessage", () => {
 
 describe("toastOutcome", () => {
   it("toasts a confirmed reply's own message, and the status text on failure after the class toast", async () => {
-    const store = await signIn(h);
+    const store = h.store;
+    await signIn(h, store);
     await store.dispatch(probe.endpoints.probeAction.initiate());
     await store.dispatch(probe.endpoints.probeAction.initiate());
-    expect(shown).toEqual(["success: Friend request sent", "error: Something went wrong. Please try again.", "error: Already."]);
+    expect(shown).toEqual([
+      "success: Friend request sent",
+      "error: Something went wrong. Please try again.",
+      "error: Already.",
+    ]);
   });
 
   it("stays quiet when the reply gives no message or no success", async () => {
-    const store = await signIn(h);
-    await h.control.script({ method: "POST", path: "/api/friends/request", status: 200, body: { success: true } });
-    await h.control.script({ method: "POST", path: "/api/friends/request", status: 200, body: { message: "Maybe" } });
+    const store = h.store;
+    await signIn(h, store);
+    await h.control.script({
+      method: "POST",
+      path: "/api/friends/request",
+      status: 200,
+      body: { success: true },
+    });
+    await h.control.script({
+      method: "POST",
+      path: "/api/friends/request",
+      status: 200,
+      body: { message: "Maybe" },
+    });
     await store.dispatch(probe.endpoints.probeAction.initiate());
     await store.dispatch(probe.endpoints.probeAction.initiate());
     expect(shown).toEqual([]);
   });
 
   it("adds nothing to an expiring session's one toast", async () => {
-    const store = h.withAuth({ isAuthenticated: true, accessToken: fakeJwt("a"), refreshToken: fakeJwt("r"), tokenExpiry: Date.now() + 600_000 });
+    const store = h.withAuth({
+      isAuthenticated: true,
+      accessToken: fakeJwt("a"),
+      refreshToken: fakeJwt("r"),
+      tokenExpiry: Date.now() + 600_000,
+    });
     await h.control.script({ method: "POST", path: "/api/friends/request", status: 401, body: {} });
     await h.control.script({ method: "POST", path: "/api/auth/refresh", status: 401, body: {} });
     await store.dispatch(probe.endpoints.probeAction.initiate());
@@ -80,14 +101,21 @@ describe("toastOutcome", () => {
 
   it("adds nothing while the player logs out", async () => {
     const session = await h.control.session();
-    const store = h.withAuth({ isAuthenticated: true, accessToken: session.accessToken, refreshToken: session.refreshToken, tokenExpiry: Date.now() + 600_000, isManualLogout: true });
+    const store = h.withAuth({
+      isAuthenticated: true,
+      accessToken: session.accessToken,
+      refreshToken: session.refreshToken,
+      tokenExpiry: Date.now() + 600_000,
+      isManualLogout: true,
+    });
     await h.control.script({ method: "POST", path: "/api/friends/request", status: 409, body: {} });
     await store.dispatch(probe.endpoints.probeAction.initiate());
     expect(shown).toEqual([]);
   });
 
   it("shows nothing for an exception that is no request failure", async () => {
-    const store = await signIn(h);
+    const store = h.store;
+    await signIn(h, store);
     vi.spyOn(console, "error").mockImplementation(() => {});
     await store.dispatch(probe.endpoints.probeThrows.initiate());
     expect(shown).toEqual([]);

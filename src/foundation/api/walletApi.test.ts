@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { standinPaymentSignature, STANDIN_GATEWAY_KEY_ID } from "../../../standin/routes/wallet";
 import { baseApi } from "./baseApi";
-import { requestLines, settle, signIn } from "./familyTestKit";
+import { requestLines, settle } from "./cacheTestKit";
+import { signIn } from "./familyTestKit";
 import { setupStandinHarness } from "./testHarness";
 import "./walletApi";
 import type { WalletApi, WithdrawalRequest } from "./walletApi";
@@ -21,7 +22,8 @@ const h = setupStandinHarness();
 let store: AppStore;
 beforeEach(async () => {
   shown.length = 0;
-  store = await signIn(h);
+  store = h.store;
+  await signIn(h, store);
 });
 afterEach(() => vi.useRealTimers());
 
