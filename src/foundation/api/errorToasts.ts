@@ -1,0 +1,52 @@
+// The base query's class toasts and the actions tied to error classes.
+import { toast } from "react-hot-toast";
+import { setSuspended } from "@/foundation/slices/authSlice";
+import { isCloudflareChallenge, sanitizeError, type ApiFailure } from "./errors";
+import { isQuietPath } from "./paths";
+import { setRateLimitCooldown } from "./rateLimitCooldown";
+import type { StoreAccess } from "./rawBaseQuery";
+
+export function showErrorToast(message: string): void {
+  toast.error(message);
+}
+
+export interface FailureContext {
+  /** The path as the endpoint gave it (no origin, no separately given parameters). */
+  path: string;
+  suppressErrorToast?: boolean;
+}
+
+/** Whether the base query stays silent about this failure whatever its class. */
+function isUntoasted(failure: ApiFailure, ctx: FailureContext): boolean {
+  return (
+    failure.status === 401 ||
+    ctx.suppressErrorToast === true ||
+    isQuietPath(ctx.path) ||
+    isCloudflareChallenge(failure.data) ||
+    failure.status === "PARSING_ERROR"
+  );
+}
+
+/** Acts on a failed request by its class: suspension, cooldown, or an error toast. */
+export function reportFailure(failure: ApiFailure, ctx: FailureContext, api: StoreAccess): void {
+  if (isUntoasted(failure, ctx)) return;
+  const info = sanitizeError(failure);
+  switch (info.class) {
+    case "ACCOUNT_ISSUE":
+      if (info.isSuspended) {
+        api.dispatch(setSuspended(true));
+        return;
+      }
+      showErrorToast(info.message);
+      return;
+    case "RATE_LIMITED":
+      setRateLimitCooldown(ctx.path, info.retryAfter ?? 30);
+      showErrorToast(info.message);
+      return;
+    case "AUTH_EXPIRED":
+    case "CLOUDFLARE_CHALLENGE":
+      return;
+    default:
+      showErrorToast(info.message);
+  }
+}

@@ -1,0 +1,47 @@
+// Full page loads go through here so tests can observe them instead of navigating.
+
+export type PageLoader = (url: string) => void;
+
+let loader: PageLoader | null = null;
+let pathnameReader: (() => string) | null = null;
+
+function defaultLoader(url: string): void {
+  window.location.assign(url);
+}
+
+function isSameOriginTarget(url: string): boolean {
+  if (typeof window === "undefined") return /^\/(?![/\\])/.test(url) && !url.includes("\\");
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Loads `url` as a new page. Only same-origin targets are followed (a path such as "/game", or an
+ * absolute address on this origin); anything else is refused and false is returned.
+ */
+export function loadPage(url: string): boolean {
+  if (!isSameOriginTarget(url)) return false;
+  if (loader) loader(url);
+  else if (typeof window !== "undefined") defaultLoader(url);
+  else return false;
+  return true;
+}
+
+/** The current page's path ("/" on the sign-in page); "" outside a browser. */
+export function currentPathname(): string {
+  if (pathnameReader) return pathnameReader();
+  return typeof window === "undefined" ? "" : window.location.pathname;
+}
+
+/** Tests: replace the page loader (null restores the browser's). */
+export function setPageLoader(fn: PageLoader | null): void {
+  loader = fn;
+}
+
+/** Tests: replace how the current path is read (null restores the browser's). */
+export function setPathnameReader(fn: (() => string) | null): void {
+  pathnameReader = fn;
+}

@@ -1,0 +1,39 @@
+// Entry of the stand-in process (npm start, browser tests). Settings come from the environment.
+import { startStandin } from "./server";
+
+function port(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return Number.isInteger(n) && n >= 0 && n < 65536 && value !== "" && value !== undefined ? n : fallback;
+}
+
+async function main(): Promise<void> {
+  const env = process.env;
+  const testMode = env.STANDIN_TEST_MODE === "1";
+  const standin = await startStandin({
+    restPort: port(env.STANDIN_REST_PORT, 3101),
+    gamePort: port(env.STANDIN_GAME_PORT, 3102),
+    testMode,
+    jwtSecret: env.STANDIN_JWT_SECRET || undefined,
+    accessTtlSeconds: env.STANDIN_ACCESS_TTL_SECONDS ? Number(env.STANDIN_ACCESS_TTL_SECONDS) : undefined,
+  });
+  console.log(
+    `Stand-in: REST ${standin.restUrl}, game ${standin.gameUrl}${testMode ? " (test mode)" : ""}; demo sign-in 9876543210`,
+  );
+
+  let stopping = false;
+  const stop = async (code: number) => {
+    if (stopping) return;
+    stopping = true;
+    await standin.close();
+    process.exit(code);
+  };
+  const ttl = Number(env.STANDIN_TTL_SECONDS ?? 0);
+  if (Number.isFinite(ttl) && ttl > 0) setTimeout(() => void stop(0), ttl * 1000);
+  process.on("SIGTERM", () => void stop(0));
+  process.on("SIGINT", () => void stop(0));
+}
+
+main().catch((e: unknown) => {
+  console.error("Stand-in failed to start:", e instanceof Error ? e.message : e);
+  process.exit(1);
+});

@@ -1,0 +1,238 @@
+// The stand-in REST API host and game-server host: two loopback listeners of one process.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { StandinContext, type StandinSettings } from "./context";
+import { Control, scriptedReply } from "./control";
+import { corsHeaders, defaultOrigins } from "./cors";
+import { gameRouteModules, restRouteModules, type RouteModule } from "./routes";
+import { json, Router, type HostName, type Reply, type StandinRequest } from "./router";
+
+export interface StandinOptions {
+  restPort?: number;
+  gamePort?: number;
+  host?: string;
+  testMode?: boolean;
+  allowedOrigins?: string[];
+  accessTtlSeconds?: number;
+  refreshTtlSeconds?: number;
+  jwtSecret?: string;
+}
+
+export interface Standin {
+  restPort: number;
+  gamePort: number;
+  restUrl: string;
+  gameUrl: string;
+  /** The game host's server, for the socket layer to attach to. */
+  gameServer: Server;
+  restServer: Server;
+  context: StandinContext;
+  control: Control;
+  close(): Promise<void>;
+}
+
+const MAX_BODY = 1_000_000;
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on("data", (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY) {
+        reject(new Error("too large"));
+        req.destroy();
+      } else chunks.push(c);
+    });
+    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    req.on("error", reject);
+  });
+}
+
+function headersOf(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(req.headers)) {
+    if (v !== undefined) out[k.toLowerCase()] = Array.isArray(v) ? v.join(", ") : v;
+  }
+  return out;
+}
+
+function parseBody(raw: string, contentType: string): { ok: true; body: unknown } | { ok: false } {
+  if (!raw) return { ok: true, body: null };
+  if (!contentType.includes("json")) return { ok: true, body: raw };
+  try {
+    return { ok: true, body: JSON.parse(raw) as unknown };
+  } catch {
+    return { ok: false };
+  }
+}
+
+function send(res: ServerResponse, reply: Reply, extra: Record<string, string>): void {
+  const headers: Record<string, string> = { ...extra, ...reply.headers };
+  let payload = "";
+  if (typeof reply.body === "string") {
+    payload = reply.body;
+    if (!Object.keys(headers).some((h) => h.toLowerCase() === "content-type")) headers["Content-Type"] = "text/plain; charset=utf-8";
+  } else if (reply.body !== undefined && reply.body !== null) {
+    payload = JSON.stringify(reply.body);
+    if (!Object.keys(headers).some((h) => h.toLowerCase() === "content-type")) headers["Content-Type"] = "application/json";
+  }
+  res.writeHead(reply.status, headers);
+  res.end(payload);
+}
+
+interface HostSetup {
+  name: HostName;
+  router: Router<StandinContext>;
+  control: Control;
+  controlRouter: Router<StandinContext> | null;
+  context: StandinContext;
+  allowed: ReadonlySet<string>;
+  timers: Set<NodeJS.Timeout>;
+}
+
+function wait(ms: number, timers: Set<NodeJS.Timeout>): Promise<void> {
+  return new Promise((resolve) => {
+    const t = setTimeout(() => {
+      timers.delete(t);
+      resolve();
+    }, ms);
+    timers.add(t);
+  });
+}
+
+async function handle(setup: HostSetup, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const url = new URL(req.url ?? "/", "http://standin.invalid");
+  const method = (req.method ?? "GET").toUpperCase();
+  const headers = headersOf(req);
+  const preflight = method === "OPTIONS" && headers["access-control-request-method"] !== undefined;
+  const cors = corsHeaders(headers.origin, setup.allowed, preflight);
+
+  let raw = "";
+  try {
+    raw = await readBody(req);
+  } catch {
+    return send(res, json(413, { success: false, error: "Body too large" }), cors);
+  }
+  const parsed = parseBody(raw, headers["content-type"] ?? "");
+  const request: StandinRequest = {
+    host: setup.name,
+    method,
+    path: url.pathname,
+    query: url.searchParams,
+    headers,
+    body: parsed.ok ? parsed.body : raw,
+    params: {},
+  };
+
+  if (url.pathname === "/health" && method === "GET") {
+    return send(res, json(200, { ok: true, host: setup.name }), cors);
+  }
+  if (url.pathname.startsWith("/__control/")) {
+    const hit = setup.controlRouter?.match(method, url.pathname);
+    if (!hit) return send(res, json(404, { success: false, error: "Not found" }), cors);
+    return send(res, await hit.handler({ ...request, params: hit.params }, setup.context), cors);
+  }
+
+  setup.control.record(request);
+  if (preflight) return send(res, { status: 204 }, cors);
+
+  const script = setup.control.take(request);
+  if (script) {
+    if (script.delay) await wait(script.delay, setup.timers);
+    return send(res, scriptedReply(script), cors);
+  }
+  if (!parsed.ok) return send(res, json(400, { success: false, error: "Invalid JSON body" }), cors);
+
+  const hit = setup.router.match(method, url.pathname);
+  if (!hit) return send(res, json(404, { success: false, error: "Not found" }), cors);
+  try {
+    return send(res, await hit.handler({ ...request, params: hit.params }, setup.context), cors);
+  } catch {
+    return send(res, json(500, { success: false, error: "Internal error" }), cors);
+  }
+}
+
+function buildRouter(modules: RouteModule[]): Router<StandinContext> {
+  const router = new Router<StandinContext>();
+  for (const register of modules) register(router);
+  return router;
+}
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, host, () => {
+      server.off("error", reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    if (!server.listening) return resolve();
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}
+
+/** Starts both hosts; port 0 picks a free port. */
+export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
+  const host = options.host ?? "127.0.0.1";
+  const settings: StandinSettings = {
+    testMode: options.testMode ?? false,
+    accessTtlSeconds: options.accessTtlSeconds ?? 900,
+    refreshTtlSeconds: options.refreshTtlSeconds ?? 7 * 24 * 3600,
+    jwtSecret: options.jwtSecret,
+  };
+  const context = new StandinContext(settings);
+  const control = new Control();
+  const controlRouter = settings.testMode ? control.router(context) : null;
+  const allowed = new Set(options.allowedOrigins ?? defaultOrigins());
+  const timers = new Set<NodeJS.Timeout>();
+
+  const make = (name: HostName, modules: RouteModule[]) => {
+    const setup: HostSetup = {
+      name,
+      router: buildRouter(modules),
+      control,
+      controlRouter: name === "rest" ? controlRouter : null,
+      context,
+      allowed,
+      timers,
+    };
+    return createServer((req, res) => {
+      handle(setup, req, res).catch(() => {
+        if (!res.headersSent) send(res, json(500, { success: false, error: "Internal error" }), {});
+      });
+    });
+  };
+
+  const restServer = make("rest", restRouteModules);
+  const gameServer = make("game", gameRouteModules);
+  const restPort = await listen(restServer, options.restPort ?? 3101, host);
+  let gamePort: number;
+  try {
+    gamePort = await listen(gameServer, options.gamePort ?? 3102, host);
+  } catch (e) {
+    await closeServer(restServer);
+    throw e;
+  }
+
+  return {
+    restPort,
+    gamePort,
+    restUrl: `http://${host}:${restPort}`,
+    gameUrl: `http://${host}:${gamePort}`,
+    restServer,
+    gameServer,
+    context,
+    control,
+    async close() {
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
+      await Promise.all([closeServer(restServer), closeServer(gameServer)]);
+    },
+  };
+}
