@@ -4,6 +4,8 @@ import { debug } from "@/foundation/debug";
 import type { GameEventCode, GameEventData, GameEventProcessor } from "./gameEventProcessor";
 import { LudoEventProcessor, type LudoProcessorOptions } from "./ludoEventProcessor";
 
+export type { GameEventCode, GameEventData } from "./gameEventProcessor";
+
 export const GAMES = Object.freeze({ ZOLVANTA_LUDO: "ZOLVANTA_LUDO", PAWNIQ: "PAWNIQ" } as const);
 export type GameType = keyof typeof GAMES;
 

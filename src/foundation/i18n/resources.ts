@@ -1,0 +1,68 @@
+// The five translation tables, registered with the translation library as flat key -> text maps.
+//
+// The tables nest a few groups (`hero`, `offer`, ...) but also hold flat members whose own name contains a full
+// stop (`leaderboard.subtitle` next to the plain text `leaderboard`). The library is therefore run with no key
+// separator, and each table is flattened here: a nested text gets its path joined by full stops as its name.
+// Where a nested path and a flat member share a name, the nested text wins, as a path lookup would find it first.
+
+import ar from "./ar.json";
+import en from "./en.json";
+import fr from "./fr.json";
+import hi from "./hi.json";
+import pt from "./pt.json";
+
+export interface TranslationTable {
+  [key: string]: string | TranslationTable;
+}
+
+export type FlatTable = Readonly<Record<string, string>>;
+
+export const SUPPORTED_LANGUAGES = ["en", "hi", "ar", "fr", "pt"] as const;
+export type SupportedLanguage = (typeof SUPPORTED_LANGUAGES)[number];
+
+export const FALLBACK_LANGUAGE: SupportedLanguage = "en";
+export const TRANSLATION_NAMESPACE = "translation";
+
+/** Each language's name in its own script. */
+export const LANGUAGE_NAMES: Readonly<Record<SupportedLanguage, string>> = {
+  en: "English",
+  hi: "हिन्दी",
+  ar: "العربية",
+  fr: "Français",
+  pt: "Português",
+};
+
+export function isSupportedLanguage(code: unknown): code is SupportedLanguage {
+  return typeof code === "string" && (SUPPORTED_LANGUAGES as readonly string[]).includes(code);
+}
+
+/** The tables as they are written, nested groups included. */
+export const TABLES: Readonly<Record<SupportedLanguage, TranslationTable>> = { en, hi, ar, fr, pt };
+
+/** Flattens a table to text name -> text; nested paths override flat members of the same name. */
+export function flattenTable(table: TranslationTable): Record<string, string> {
+  const flat: Record<string, string> = {};
+  const nested: Record<string, string> = {};
+  const walk = (group: TranslationTable, prefix: string): void => {
+    for (const [name, value] of Object.entries(group)) {
+      if (typeof value === "string") nested[prefix + name] = value;
+      else walk(value, `${prefix}${name}.`);
+    }
+  };
+  for (const [name, value] of Object.entries(table)) {
+    if (typeof value === "string") flat[name] = value;
+    else walk(value, `${name}.`);
+  }
+  return Object.assign(flat, nested);
+}
+
+export type TranslationResources = Record<SupportedLanguage, { translation: FlatTable }>;
+
+/** The resources for the translation library: one "translation" namespace per language. */
+export const resources: TranslationResources = {
+  en: { translation: flattenTable(en) },
+  hi: { translation: flattenTable(hi) },
+  ar: { translation: flattenTable(ar) },
+  fr: { translation: flattenTable(fr) },
+  pt: { translation: flattenTable(pt) },
+};
