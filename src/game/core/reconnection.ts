@@ -174,9 +174,13 @@ export function watchNetworkForReconnect(state: SocketState): void {
       if (!acquireReconnectLock(state)) return;
       const delay = state.deps.network.getReconnectionDelay();
       log(`[NETWORK] Online detected - attempting reconnect after ${delay}ms`);
+      const epoch = state.epoch;
       setTimeout(() => {
         const current = state.socket;
-        if (current && !current.connected && state.roomId !== null) void connectWithFreshToken(state, current);
+        // A second try of the attempt under way: not once the socket has connected or dropped since,
+        // not while a sequence retries anyway, and not with a token the server refused.
+        const stale = state.epoch !== epoch || state.sequence.active || state.status.phase === "refused";
+        if (current && !current.connected && state.roomId !== null && !stale) void connectWithFreshToken(state, current);
         setTimeout(() => releaseReconnectLock(state), TRIGGER_RELEASE_MS);
       }, delay);
     } else if (socket?.connected) {
