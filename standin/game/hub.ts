@@ -53,6 +53,8 @@ const KINDS: Record<string, "ROLL" | "MOVE" | "SKIP"> = { "game/roll": "ROLL", "
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const ROOM_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
+const isBinary = (raw: unknown): boolean => Buffer.isBuffer(raw) || raw instanceof ArrayBuffer || ArrayBuffer.isView(raw);
+
 function tokenOf(socket: Socket): string {
   const auth = (socket.handshake.auth ?? {}) as Record<string, unknown>;
   const header = socket.handshake.headers.authorization;
@@ -176,11 +178,11 @@ export class GameHub {
     socket.on("_e", (raw: unknown, ack?: Ack) => {
       const opened = this.envelope?.open(raw) as { event?: unknown; data?: unknown } | null;
       if (!opened || typeof opened.event !== "string") {
-        this.record({ userId: user.id, event: "_e", form: "envelope", binary: Buffer.isBuffer(raw), result: "unopenable" });
+        this.record({ userId: user.id, event: "_e", form: "envelope", binary: isBinary(raw), result: "unopenable" });
         return;
       }
       const reply = typeof ack === "function" ? (r: unknown) => ack(this.envelope ? this.envelope.seal(r) : r) : undefined;
-      this.handle(socket, opened.event, opened.data, reply, { form: "envelope", binary: Buffer.isBuffer(raw) });
+      this.handle(socket, opened.event, opened.data, reply, { form: "envelope", binary: isBinary(raw) });
     });
     for (const event of ["client_ping", "room/join", "room/leave", "game/roll", "game/move", "game/skip-turn", "game/move-complete", "game/ready", "game/board_loaded"]) {
       socket.on(event, (data: unknown, ack?: Ack) => this.handle(socket, event, data, typeof ack === "function" ? ack : undefined, { form: "plain" }));
