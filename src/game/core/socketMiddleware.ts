@@ -134,5 +134,6 @@ export function onSocketStatus(listener: (status: SocketStatus) => void): () => 
   const state = lastState;
   if (!state) return () => {};
   state.statusListeners.add(listener);
+  listener(state.status);
   return () => state.statusListeners.delete(listener);
 }
