@@ -16,6 +16,8 @@ export interface ScriptedReply {
   /** How many requests this answers (default 1; 0 = every one until reset). */
   count?: number;
   host?: HostName;
+  /** Close the connection without any reply (a network failure for the client). */
+  drop?: boolean;
 }
 
 export interface LoggedRequest {
@@ -24,6 +26,8 @@ export interface LoggedRequest {
   host: HostName;
   method: string;
   path: string;
+  /** The raw query string, "" or beginning with "?". */
+  search: string;
   query: Record<string, string>;
   headers: Record<string, string>;
   body: unknown;
@@ -45,6 +49,7 @@ export class Control {
       host: req.host,
       method: req.method,
       path: req.path,
+      search: req.search,
       query: Object.fromEntries(req.query),
       headers: { ...req.headers },
       body: req.body,
@@ -115,6 +120,7 @@ function validateScript(v: unknown): string | null {
   if (s.delay !== undefined && (typeof s.delay !== "number" || s.delay < 0)) return "delay must be >= 0";
   if (s.count !== undefined && (!Number.isInteger(s.count) || s.count < 0)) return "count must be an integer >= 0";
   if (s.host !== undefined && s.host !== "rest" && s.host !== "game") return "host must be rest or game";
+  if (s.drop !== undefined && typeof s.drop !== "boolean") return "drop must be a boolean";
   return null;
 }
 

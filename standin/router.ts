@@ -7,6 +7,8 @@ export interface StandinRequest {
   method: string;
   /** The path without its query string. */
   path: string;
+  /** The raw query string, "" or beginning with "?". */
+  search: string;
   query: URLSearchParams;
   /** Header names in lower case; repeated headers joined with ", ". */
   headers: Record<string, string>;

@@ -124,6 +124,7 @@ async function handle(setup: HostSetup, req: IncomingMessage, res: ServerRespons
     host: setup.name,
     method,
     path: url.pathname,
+    search: url.search,
     query: url.searchParams,
     headers,
     body: parsed.ok ? parsed.body : raw,
@@ -145,6 +146,10 @@ async function handle(setup: HostSetup, req: IncomingMessage, res: ServerRespons
   const script = setup.control.take(request);
   if (script) {
     if (script.delay) await wait(script.delay, setup.timers);
+    if (script.drop) {
+      req.socket.destroy();
+      return;
+    }
     return send(res, scriptedReply(script), cors);
   }
   if (!parsed.ok) return send(res, json(400, { success: false, error: "Invalid JSON body" }), cors);

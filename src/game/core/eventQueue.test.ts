@@ -106,6 +106,25 @@ describe("event queue", () => {
     expect(log).toEqual(["p:UTS@0", "p:GTI@105", "p:AD@115"]);
   });
 
+  it("a clear from inside a handler drops the rest without a nested delivery", () => {
+    const processor = recordingProcessor();
+    vi.mocked(processor.onEvent).mockImplementation((code) => {
+      log.push(`${code}@${Date.now()}`);
+      if (code === "GTI") {
+        clearEventQueue();
+        processEvent("UTS", {});
+        log.push("handler done");
+      }
+    });
+    processEvent("PD", {});
+    processEvent("GTI", {});
+    processEvent("AD", {});
+    vi.advanceTimersByTime(10);
+    expect(log).toEqual(["PD@0", "GTI@10", "handler done"]);
+    vi.advanceTimersByTime(100);
+    expect(log).toEqual(["PD@0", "GTI@10", "handler done", "UTS@20"]);
+  });
+
   it("never runs two drains at once when events arrive during a pause", () => {
     recordingProcessor();
     processEvent("UTS", {});
