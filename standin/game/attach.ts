@@ -27,6 +27,7 @@ export function attachGameHub(ctx: StandinContext, gameServer: Server, options: 
         host: "game",
         method: "GET",
         path: "/socket.io/",
+        search: "",
         query: new URLSearchParams(),
         headers: { authorization: `Bearer ${token}` },
         body: null,

@@ -12,7 +12,7 @@ import { createEnvelopeCodec } from "./envelope";
 import { clearEventQueue, createEventProcessor, destroyEventProcessor, processEvent } from "./eventQueue";
 import { setMyUserId } from "./ludoboardActions";
 import { ludoboardReducer } from "./ludoboardReducer";
-import { setPageLoader } from "./pageNavigation";
+import { setPageLoader } from "@/foundation/pageLoad";
 import { movePiece, rollDice, socketConnect, socketDisconnect } from "./socketActions";
 import { createSocketMiddleware } from "./socketMiddleware";
 import type { GameSocket, SocketState } from "./socketState";
