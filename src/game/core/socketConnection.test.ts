@@ -106,6 +106,19 @@ describe("reconnection schedule", () => {
     expect(h.socket().connectCalls).toHaveLength(1);
   });
 
+  it("coming back online connects after the delay for the network's quality, once", async () => {
+    const h = await connected();
+    h.socket().serverDrop("io server disconnect");
+    h.network.change(false);
+    h.network.delay = 5000;
+    h.network.change(true);
+    h.network.change(true); // the lock keeps a second report from adding an attempt
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(h.socket().connectCalls).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.socket().connectCalls).toHaveLength(1);
+  });
+
   it("socketDisconnect while connected reports disconnected once and never connects again", async () => {
     const h = await connected();
     h.store.dispatch(socketDisconnect());
