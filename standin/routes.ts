@@ -5,6 +5,7 @@ import { authRoutes } from "./routes/auth";
 import { bannerRoutes } from "./routes/banners";
 import { friendsRoutes } from "./routes/friends";
 import { gameRoutes } from "./routes/game";
+import { gameRoomRoutes } from "./routes/gameRoom";
 import { historyRoutes } from "./routes/history";
 import { leaderboardRoutes } from "./routes/leaderboard";
 import { settingsRoutes } from "./routes/settings";
@@ -17,6 +18,7 @@ export type RouteModule = (router: Router<StandinContext>) => void;
 export const restRouteModules: RouteModule[] = [
   authRoutes,
   settingsRoutes,
+  gameRoomRoutes,
   gameRoutes,
   bannerRoutes,
   spinWheelRoutes,
@@ -25,4 +27,4 @@ export const restRouteModules: RouteModule[] = [
   historyRoutes,
   leaderboardRoutes,
 ];
-export const gameRouteModules: RouteModule[] = [tournamentRoutes];
+export const gameRouteModules: RouteModule[] = [gameRoomRoutes, tournamentRoutes];
