@@ -4,6 +4,8 @@ import { debug } from "@/foundation/debug";
 import type { GameEventCode, GameEventData, GameEventProcessor } from "./gameEventProcessor";
 import { LudoEventProcessor, type LudoProcessorOptions } from "./ludoEventProcessor";
 
+export type { GameEventCode, GameEventData } from "./gameEventProcessor";
+
 export const GAMES = Object.freeze({ ZOLVANTA_LUDO: "ZOLVANTA_LUDO", PAWNIQ: "PAWNIQ" } as const);
 export type GameType = keyof typeof GAMES;
 
@@ -28,6 +30,8 @@ let draining = false;
 // Bumped by clearEventQueue so a drain that was under way knows it has been ended.
 let drainGeneration = 0;
 let pauseTimer: ReturnType<typeof setTimeout> | null = null;
+// True while a handler runs, so a clear from inside it cannot start a second, nested drain.
+let delivering = false;
 let pauseMs = EVENT_PAUSE_MS;
 
 export function createEventProcessor(
@@ -61,6 +65,8 @@ export function processEvent(code: GameEventCode, data: GameEventData = {}): voi
 export function clearEventQueue(): void {
   queue = [];
   head = 0;
+  // Cleared from inside a handler: the running drain finds the queue empty (or newer entries) after its pause.
+  if (delivering) return;
   drainGeneration += 1;
   if (pauseTimer !== null) clearTimeout(pauseTimer);
   pauseTimer = null;
@@ -100,10 +106,13 @@ function drain(generation: number): void {
     }
     const processor = currentProcessor;
     if (!processor) continue;
+    delivering = true;
     try {
       processor.onEvent(entry.code, entry.data);
     } catch (error) {
       debug.error("[EventProcessor] Error processing event:", entry.code, describeError(error));
+    } finally {
+      delivering = false;
     }
     if (generation !== drainGeneration) return;
     if (pauseMs > 0) {

@@ -1,5 +1,5 @@
 // Turns queued server game events into board state, sounds, toasts, page loads and board commands.
-import { debug } from "@/foundation/debug";
+import { IS_PRODUCTION } from "@/foundation/config";
 import { unifiedEvents } from "@/foundation/unifiedEvents";
 import { getActiveBoardGame } from "./activeBoardGame";
 import { ANIMATION_DURATIONS, type PlayerColor } from "./boardConstants";
@@ -222,7 +222,7 @@ export class LudoEventProcessor extends GameEventProcessor {
 
     this.createTimeout(() => {
       if (token !== this.moveToken || !this.info.moveAnimationInProgress) return;
-      debug.warnOnce("move-safety-unlock", "[SAFETY] Move animation timeout - unlocking dice after 3s");
+      if (!IS_PRODUCTION) console.warn("[SAFETY] Move animation timeout - unlocking dice after 3s");
       this.dispatch(A.setMoveAnimationInProgress(false));
     }, PROCESSOR_DELAYS.MOVE_SAFETY_UNLOCK);
 
