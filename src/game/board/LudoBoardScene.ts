@@ -15,7 +15,15 @@ import {
   spawnPoint,
 } from "./boardGeometry";
 import { BOARD_EVENTS, SYNC_PIECES, readScore } from "./boardCommands";
-import { BOARD_IMAGES, IMAGE_KEYS, addAt, drawBoard, drawCentre, drawColouredElements } from "./boardDrawing";
+import {
+  BOARD_IMAGES,
+  IMAGE_KEYS,
+  addAt,
+  bakeDrawings,
+  drawBoard,
+  drawCentre,
+  drawColouredElements,
+} from "./boardDrawing";
 import {
   animateMovePiece,
   highlightPieces,
@@ -73,6 +81,8 @@ export class LudoBoardScene extends Phaser.Scene {
   alive = false;
   probe: InstalledProbe | null = null;
   private readonly pawnTweens = new Map<string, Set<Phaser.Tweens.Tween>>();
+  private boardTexture: Phaser.GameObjects.RenderTexture | null = null;
+  private layerScale = 1;
 
   private readonly boardHandlers: ReadonlyArray<readonly [string, Handler]> = [
     [BOARD_EVENTS.MOVE_PIECE, this.onMovePiece],
@@ -149,10 +159,15 @@ export class LudoBoardScene extends Phaser.Scene {
     const k = boardScale(width, height);
     board.setScale(k);
     cards.setScale(k);
+    this.layerScale = k;
+    // The static drawings live in one texture with a texel per device pixel (the board frame spans 432 units).
+    const side = Math.max(2, Math.ceil(432 * k) + 2);
+    this.boardTexture = addAt(board, this.add.renderTexture(0, 0, side, side).setScale(1 / k), 0);
     drawBoard(this, board);
     this.homeIcon = drawCentre(this, board);
     this.homeIcon?.setAngle(-this.rotationAngle);
     this.sortBoard();
+    bakeDrawings(board, this.boardTexture, k);
     this.alive = true;
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, this.shutdownScene, this);
     this.events.once(Phaser.Scenes.Events.DESTROY, this.shutdownScene, this);
@@ -170,6 +185,8 @@ export class LudoBoardScene extends Phaser.Scene {
     if (this.gameStarted || !this.engine || !this.texturesLoaded || !this.boardContainer) return;
     this.gameStarted = true;
     drawColouredElements(this, this.boardContainer);
+    this.sortBoard();
+    if (this.boardTexture) bakeDrawings(this.boardContainer, this.boardTexture, this.layerScale);
     this.createPieces();
     this.createPlayerCards(this.engine.getPlayers().map((p) => ({ color: p.color, score: 0 })));
     this.sortBoard();
@@ -375,6 +392,7 @@ export class LudoBoardScene extends Phaser.Scene {
     this.scoreCircles.clear();
     this.probe?.uninstall();
     this.probe = null;
+    this.boardTexture = null;
   }
 
   // ---- test probe ----

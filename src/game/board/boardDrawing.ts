@@ -158,3 +158,18 @@ export function drawColouredElements(scene: Scene, layer: Container): void {
     addAt(layer, star, 2);
   }
 }
+
+/**
+ * Draws the layer's vector drawings once into a texture at device resolution and removes them, so the
+ * static board costs one image per frame instead of re-tessellating hundreds of shapes.
+ */
+export function bakeDrawings(layer: Container, texture: Phaser.GameObjects.RenderTexture, k: number): void {
+  const half = texture.width / 2;
+  const drawings = layer.list.filter((item): item is Graphics => item.type === "Graphics");
+  for (const g of drawings) {
+    layer.remove(g);
+    g.setScale(k).setPosition(half + g.x * k, half + g.y * k);
+    texture.draw(g);
+    g.destroy();
+  }
+}

@@ -170,7 +170,7 @@ export function BoardDevScreen() {
               <option key={c}>{c}</option>
             ))}
           </select>
-          <input aria-label="Pawn" className="w-10 border" value={pieceId} onChange={(e) => setPieceId(e.target.value)} />
+          <input aria-label="Pawn index" className="w-10 border" value={pieceId} onChange={(e) => setPieceId(e.target.value)} />
           <input aria-label="From" className="w-14 border" placeholder="from" value={from} onChange={(e) => setFrom(e.target.value)} />
           <input aria-label="To" className="w-14 border" value={to} onChange={(e) => setTo(e.target.value)} />
           <button
@@ -184,7 +184,7 @@ export function BoardDevScreen() {
           >
             move-piece
           </button>
-          <input aria-label="Pawns" className="w-20 border" value={pieceIds} onChange={(e) => setPieceIds(e.target.value)} />
+          <input aria-label="Pawn list" className="w-20 border" value={pieceIds} onChange={(e) => setPieceIds(e.target.value)} />
           <button type="button" className="rounded border px-2" onClick={() => boardEventBridge.highlightPieces(color, numbers(pieceIds))}>
             highlight-pieces
           </button>
