@@ -21,7 +21,7 @@ async function openBoard(page: Page, query: string) {
   await expect(page.getByTestId("board-ready")).toHaveText("ready");
 }
 
-const board = <T,>(page: Page, fn: (hook: BoardTestHook) => T) =>
+const board = <T>(page: Page, fn: (hook: BoardTestHook) => T) =>
   page.evaluate((source) => {
     const run = new Function("hook", `return (${source})(hook);`) as (h: BoardTestHook) => T;
     return run(window.__ZOLVANTA_BOARD__!);
@@ -45,7 +45,9 @@ async function waitForCompletion(page: Page, count = 1) {
 
 /** Waits two frames so anything a tap or command could still trigger has happened. */
 const nextFrames = (page: Page) =>
-  page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+  page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
 
 function nearestColour([r, g, b]: number[]): Colour {
   let best: Colour = "red";
@@ -113,7 +115,9 @@ test.describe("board scene on the dev page", () => {
     });
   }
 
-  test("a move of four squares walks four 170 ms steps, then unhighlights and reports completion", async ({ page }) => {
+  test("a move of four squares walks four 170 ms steps, then unhighlights and reports completion", async ({
+    page,
+  }) => {
     await openBoard(page, "seat=yellow&players=yellow,red");
     await clearLog(page);
     await page.getByLabel("Colour").selectOption("yellow");
@@ -140,22 +144,45 @@ test.describe("board scene on the dev page", () => {
     expect(names).toEqual(["unhighlight-pieces", "pawn-move-complete"]);
     const complete = log.find((e) => e.name === "pawn-move-complete")!;
     expect(complete.payload).toEqual({ playerColor: "yellow", pieceId: 0, toPosition: 43 });
-    expect(log.find((e) => e.name === "unhighlight-pieces")!.payload).toEqual({ playerColor: "yellow", optimistic: false });
+    expect(log.find((e) => e.name === "unhighlight-pieces")!.payload).toEqual({
+      playerColor: "yellow",
+      optimistic: false,
+    });
     // The last step's slide ends 170 ms after it started.
     expect(complete.t - walked[3].t).toBeGreaterThan(140);
     expect(complete.t - walked[0].t).toBeLessThan(4 * 170 + 250);
     expect(await piece(page, "yellow-0")).toMatchObject({ position: 43, inMovement: false });
-    await expect(page.getByTestId("event-log")).toContainText('pawn-move-complete {"playerColor":"yellow","pieceId":0,"toPosition":43}');
+    await expect(page.getByTestId("event-log")).toContainText(
+      'pawn-move-complete {"playerColor":"yellow","pieceId":0,"toPosition":43}',
+    );
   });
 
   test("one square, more than six squares and a capture to the yard are single hops", async ({ page }) => {
     await openBoard(page, "seat=yellow&players=yellow,red");
     await clearLog(page);
-    await emit(page, "move-piece", { playerColor: "yellow", pieceId: 1, fromPosition: 39, toPosition: 40, optimistic: false });
+    await emit(page, "move-piece", {
+      playerColor: "yellow",
+      pieceId: 1,
+      fromPosition: 39,
+      toPosition: 40,
+      optimistic: false,
+    });
     await waitForCompletion(page, 1);
-    await emit(page, "move-piece", { playerColor: "yellow", pieceId: 2, fromPosition: 39, toPosition: 47, optimistic: false });
+    await emit(page, "move-piece", {
+      playerColor: "yellow",
+      pieceId: 2,
+      fromPosition: 39,
+      toPosition: 47,
+      optimistic: false,
+    });
     await waitForCompletion(page, 2);
-    await emit(page, "move-piece", { playerColor: "red", pieceId: 3, fromPosition: 0, toPosition: -1, optimistic: false });
+    await emit(page, "move-piece", {
+      playerColor: "red",
+      pieceId: 3,
+      fromPosition: 0,
+      toPosition: -1,
+      optimistic: false,
+    });
     await waitForCompletion(page, 3);
 
     expect((await steps(page)).map((s) => [s.key, s.code, s.kind])).toEqual([
@@ -247,7 +274,9 @@ test.describe("board scene on the dev page", () => {
     await expect(page.getByTestId("taps")).toHaveText("blue-2");
   });
 
-  test("sync-pieces places pawns at once without a completion, and waits while a move animates", async ({ page }) => {
+  test("sync-pieces places pawns at once without a completion, and waits while a move animates", async ({
+    page,
+  }) => {
     await openBoard(page, "seat=red&players=red,yellow");
     const before = await piece(page, "yellow-1");
     await clearLog(page);
@@ -271,7 +300,13 @@ test.describe("board scene on the dev page", () => {
 
     // While a pawn walks, a snapshot does not jump the board.
     await clearLog(page);
-    await emit(page, "move-piece", { playerColor: "red", pieceId: 0, fromPosition: 0, toPosition: 3, optimistic: false });
+    await emit(page, "move-piece", {
+      playerColor: "red",
+      pieceId: 0,
+      fromPosition: 0,
+      toPosition: 3,
+      optimistic: false,
+    });
     await emit(page, "sync-pieces", { players: [{ color: "yellow", positions: [40, 44, 403, -1] }] });
     expect((await piece(page, "yellow-0")).position).toBe(39);
     await waitForCompletion(page);
@@ -280,17 +315,31 @@ test.describe("board scene on the dev page", () => {
     await screenshotBoard(page, "after-sync");
   });
 
-  test("an eliminated colour loses its pawns and later moves for it are ignored; scores show on cards", async ({ page }) => {
+  test("an eliminated colour loses its pawns and later moves for it are ignored; scores show on cards", async ({
+    page,
+  }) => {
     await openBoard(page, "seat=green&players=green,blue");
     await page.getByLabel("Colour").selectOption("blue");
     await page.getByRole("button", { name: "remove-eliminated-player-pawns" }).click();
     expect((await pieces(page)).map((p) => p.color)).toEqual(["green", "green", "green", "green"]);
     await clearLog(page);
-    await emit(page, "move-piece", { playerColor: "blue", pieceId: 0, fromPosition: 26, toPosition: 29, optimistic: false });
+    await emit(page, "move-piece", {
+      playerColor: "blue",
+      pieceId: 0,
+      fromPosition: 26,
+      toPosition: 29,
+      optimistic: false,
+    });
     await page.getByLabel("Colour").selectOption("green");
     await page.getByLabel("Score").fill("37");
     await page.getByRole("button", { name: "update-player-score" }).click();
-    await emit(page, "move-piece", { playerColor: "green", pieceId: 0, fromPosition: 13, toPosition: 16, optimistic: false });
+    await emit(page, "move-piece", {
+      playerColor: "green",
+      pieceId: 0,
+      fromPosition: 13,
+      toPosition: 16,
+      optimistic: false,
+    });
     await waitForCompletion(page);
     const completions = (await events(page)).filter((e) => e.name === "pawn-move-complete");
     expect(completions.map((e) => e.payload)).toEqual([{ playerColor: "green", pieceId: 0, toPosition: 16 }]);
@@ -304,7 +353,13 @@ test.describe("board scene on the dev page", () => {
     await expect(page.getByTestId("board-ready")).toHaveText("ready");
     await expect(page.locator("canvas")).toHaveCount(1);
     await clearLog(page);
-    await emit(page, "move-piece", { playerColor: "green", pieceId: 0, fromPosition: 13, toPosition: 15, optimistic: false });
+    await emit(page, "move-piece", {
+      playerColor: "green",
+      pieceId: 0,
+      fromPosition: 13,
+      toPosition: 15,
+      optimistic: false,
+    });
     await waitForCompletion(page);
     expect((await events(page)).filter((e) => e.name === "pawn-move-complete")).toHaveLength(1);
   });

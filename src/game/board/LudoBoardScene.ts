@@ -2,6 +2,7 @@
 // answers board commands. It applies no rules; positions come from the engine and from commands.
 import * as Phaser from "phaser";
 import { debug } from "@/foundation/debug";
+import { getActiveBoardGame } from "@/game/core/activeBoardGame";
 import { PLAYER_COLORS, type PawnPosition, type PlayerColor } from "@/game/core/boardConstants";
 import {
   YARD_CENTRES,
@@ -171,7 +172,9 @@ export class LudoBoardScene extends Phaser.Scene {
     this.alive = true;
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, this.shutdownScene, this);
     this.events.once(Phaser.Scenes.Events.DESTROY, this.shutdownScene, this);
-    if (process.env.NEXT_PUBLIC_TEST_HOOKS === "1") this.probe = installBoardTestHook(this.probeSource(), this.game.events);
+    // Only the published game's scene answers the probe (Strict Mode makes a first game that is thrown away).
+    if (process.env.NEXT_PUBLIC_TEST_HOOKS === "1" && getActiveBoardGame() === this.game)
+      this.probe = installBoardTestHook(this.probeSource(), this.game.events);
 
     this.game.events.emit(BOARD_EVENTS.SCENE_CREATED);
     for (const [name, handler] of this.boardHandlers) {
@@ -198,7 +201,8 @@ export class LudoBoardScene extends Phaser.Scene {
   private createPieces(): void {
     for (const pawn of this.pieces.values()) pawn.destroy();
     this.pieces.clear();
-    for (const color of this.activeColors) for (let i = 0; i < 4; i++) this.pieces.set(`${color}-${i}`, this.createPawn(color, i));
+    for (const color of this.activeColors)
+      for (let i = 0; i < 4; i++) this.pieces.set(`${color}-${i}`, this.createPawn(color, i));
     this.rearrangeAllPieces();
   }
 
@@ -248,7 +252,8 @@ export class LudoBoardScene extends Phaser.Scene {
 
   rearrangeAllPieces(): void {
     const squares = new Set<PawnPosition>();
-    for (const pawn of this.pieces.values()) squares.add(drawnCode(pawn.currentPosition, pawn.playerColor, pawn.pieceId));
+    for (const pawn of this.pieces.values())
+      squares.add(drawnCode(pawn.currentPosition, pawn.playerColor, pawn.pieceId));
     for (const square of squares) this.layoutSquare(square);
   }
 
@@ -406,7 +411,14 @@ export class LudoBoardScene extends Phaser.Scene {
       const el = this.game.canvas;
       if (!el) return null;
       const rect = el.getBoundingClientRect();
-      return { width: el.width, height: el.height, cssWidth: rect.width, cssHeight: rect.height, left: rect.left, top: rect.top };
+      return {
+        width: el.width,
+        height: el.height,
+        cssWidth: rect.width,
+        cssHeight: rect.height,
+        left: rect.left,
+        top: rect.top,
+      };
     };
     const pieces = (): PieceProbe[] => {
       const box = canvas();
@@ -415,8 +427,14 @@ export class LudoBoardScene extends Phaser.Scene {
         const image = pawn.image;
         if (image && box) {
           const m = image.getWorldTransformMatrix();
-          const p = m.transformPoint(image.width * (0.5 - image.originX), image.height * (0.5 - image.originY));
-          client = { x: box.left + (p.x * box.cssWidth) / box.width, y: box.top + (p.y * box.cssHeight) / box.height };
+          const p = m.transformPoint(
+            image.width * (0.5 - image.originX),
+            image.height * (0.5 - image.originY),
+          );
+          client = {
+            x: box.left + (p.x * box.cssWidth) / box.width,
+            y: box.top + (p.y * box.cssHeight) / box.height,
+          };
         }
         return {
           key,

@@ -149,7 +149,10 @@ export function drawColouredElements(scene: Scene, layer: Container): void {
     if (!centre) continue;
     const glow = scene.add.graphics().fillStyle(WHITE, 0.2).fillCircle(centre.x, centre.y, 8);
     addAt(layer, glow, 1);
-    const shadow = scene.add.graphics().fillStyle(0x000000, 0.3).fillPoints(starPoints(centre.x + 1, centre.y + 1, 4, 8), true);
+    const shadow = scene.add
+      .graphics()
+      .fillStyle(0x000000, 0.3)
+      .fillPoints(starPoints(centre.x + 1, centre.y + 1, 4, 8), true);
     addAt(layer, shadow, 1);
     const star = scene.add.graphics();
     const points = starPoints(centre.x, centre.y, 4, 8);
