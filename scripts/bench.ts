@@ -18,7 +18,7 @@ const { setActiveBoardGame } = await import("../src/game/core/activeBoardGame");
 const { clearEventQueue, createEventProcessor, destroyEventProcessor, processEvent, setEventPauseMs } =
   await import("../src/game/core/eventQueue");
 const { setMyUserId } = await import("../src/game/core/ludoboardActions");
-const { setPageLoader } = await import("../src/game/core/pageNavigation");
+const { setPageLoader } = await import("../src/foundation/pageLoad");
 
 interface BenchEvent {
   code: GameEventCode;

@@ -2,8 +2,27 @@
 import type { StandinContext } from "./context";
 import type { Router } from "./router";
 import { authRoutes } from "./routes/auth";
+import { bannerRoutes } from "./routes/banners";
+import { friendsRoutes } from "./routes/friends";
+import { gameRoutes } from "./routes/game";
+import { historyRoutes } from "./routes/history";
+import { leaderboardRoutes } from "./routes/leaderboard";
+import { settingsRoutes } from "./routes/settings";
+import { spinWheelRoutes } from "./routes/spinWheel";
+import { tournamentRoutes } from "./routes/tournaments";
+import { walletRoutes } from "./routes/wallet";
 
 export type RouteModule = (router: Router<StandinContext>) => void;
 
-export const restRouteModules: RouteModule[] = [authRoutes];
-export const gameRouteModules: RouteModule[] = [];
+export const restRouteModules: RouteModule[] = [
+  authRoutes,
+  settingsRoutes,
+  gameRoutes,
+  bannerRoutes,
+  spinWheelRoutes,
+  walletRoutes,
+  friendsRoutes,
+  historyRoutes,
+  leaderboardRoutes,
+];
+export const gameRouteModules: RouteModule[] = [tournamentRoutes];

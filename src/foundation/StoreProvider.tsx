@@ -2,7 +2,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
 import { Provider } from "react-redux";
 import type { Persistor } from "redux-persist";
-import { appStore, statePersistor, type AppStore } from "./store";
+import { appStore, startPersistence, statePersistor, type AppStore } from "./store";
 
 const HydratedContext = createContext(false);
 
@@ -18,6 +18,7 @@ export function StoreProvider({
   const [hydrated, setHydrated] = useState(false);
 
   useEffect(() => {
+    if (persistor === statePersistor) startPersistence();
     let done = false;
     const check = () => {
       if (done || !persistor.getState().bootstrapped) return;

@@ -36,9 +36,13 @@ export function currentPathname(): string {
   return typeof window === "undefined" ? "" : window.location.pathname;
 }
 
-/** Tests: replace the page loader (null restores the browser's). */
-export function setPageLoader(fn: PageLoader | null): void {
+/** Tests: replace the page loader (null restores the browser's); returns a function that puts the previous one back. */
+export function setPageLoader(fn: PageLoader | null): () => void {
+  const previous = loader;
   loader = fn;
+  return () => {
+    loader = previous;
+  };
 }
 
 /** Tests: replace how the current path is read (null restores the browser's). */

@@ -1,6 +1,6 @@
 import { combineReducers, configureStore, type Middleware } from "@reduxjs/toolkit";
 import { setupListeners } from "@reduxjs/toolkit/query";
-import { persistStore, FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE } from "redux-persist";
+import { persistStore, FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, type PersistorOptions } from "redux-persist";
 import { baseApi } from "./api/baseApi";
 import { authReducer, initialAuthState } from "./slices/authSlice";
 import { initialUiState, uiReducer } from "./slices/uiSlice";
@@ -87,7 +87,17 @@ export type AppStore = ReturnType<typeof makeStore>;
 export type AppDispatch = AppStore["dispatch"];
 
 export const appStore = makeStore();
-export const statePersistor = persistStore(appStore);
+// The restore starts once the page has hydrated (StoreProvider), so the first client render matches the
+// static HTML; actions dispatched before it survive the merge.
+export const statePersistor = persistStore(appStore, { manualPersist: true } as unknown as PersistorOptions); // option missing from its types
+
+let persistStarted = false;
+/** Starts restoring the persisted slices; later calls do nothing. */
+export function startPersistence(): void {
+  if (persistStarted) return;
+  persistStarted = true;
+  statePersistor.persist();
+}
 setupListeners(appStore.dispatch);
 
 export const dispatch: AppDispatch = appStore.dispatch;

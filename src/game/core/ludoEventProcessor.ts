@@ -13,7 +13,8 @@ import {
 } from "./gameEventProcessor";
 import * as A from "./ludoboardActions";
 import type { TableInfo, TablePlayer } from "./ludoboardTypes";
-import { loadPage, rematchPath } from "./pageNavigation";
+import { loadPage } from "@/foundation/pageLoad";
+import { rematchPath } from "./pageNavigation";
 import { appProcessorStore, type ProcessorStore } from "./processorStore";
 import { showCancelledToast, showLeaveToast, showTieToast } from "./processorToasts";
 import { socketEmit } from "./socketActions";

@@ -6,7 +6,7 @@ import { unifiedEvents } from "@/foundation/unifiedEvents";
 import { setActiveBoardGame } from "../activeBoardGame";
 import { setMyUserId } from "../ludoboardActions";
 import { LudoEventProcessor } from "../ludoEventProcessor";
-import { setPageLoader } from "../pageNavigation";
+import { setPageLoader } from "@/foundation/pageLoad";
 import type { ProcessorStore } from "../processorStore";
 import { getSoundManager } from "../soundManager";
 import { makeFakeBoardGame } from "./fakeBoardGame";

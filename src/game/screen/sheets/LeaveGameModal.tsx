@@ -1,7 +1,7 @@
 "use client";
 import { useRef, useState } from "react";
 import { createPortal } from "react-dom";
-import { loadPage } from "@/game/core/pageNavigation";
+import { loadPage } from "@/foundation/pageLoad";
 import { Z_INDEX } from "../zIndex";
 import { BottomSheetModal } from "./BottomSheetModal";
 
