@@ -2,7 +2,6 @@
 // Test-build page: signs in through the auth hooks against the stand-in, so browser tests can see
 // the session stored, persisted across a reload and used for the current-user request.
 import { useState, type FormEvent } from "react";
-import { Toaster } from "react-hot-toast";
 import { useGetCurrentUserQuery, useLoginMutation, useLogoutMutation } from "@/foundation/api/authApi";
 import { useAppDispatch, useAppSelector } from "@/foundation/hooks";
 import { clearAuth, selectIsAuthenticated, selectUser, setManualLogout } from "@/foundation/slices/authSlice";
@@ -41,8 +40,6 @@ export function SignInProbe() {
 
   return (
     <main className="mx-auto flex max-w-md flex-col gap-3 p-6">
-      {/* Until the app shell has its global container. */}
-      <Toaster position="top-center" />
       <h1 className="text-xl font-bold">Sign-in probe</h1>
       <p>
         Restored: <span data-testid="hydrated">{hydrated ? "yes" : "no"}</span>
