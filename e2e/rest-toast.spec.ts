@@ -24,7 +24,8 @@ test("a failing call through the request cache toasts at the top centre and read
   await expect(page.getByTestId("cooldown")).toHaveText("45");
 
   const box = (await toast.boundingBox())!;
-  const width = page.viewportSize()!.width;
+  // The layout width, so a scrollbar does not move the centre.
+  const width = await page.evaluate(() => document.documentElement.clientWidth);
   expect(Math.abs(box.x + box.width / 2 - width / 2)).toBeLessThan(8);
   expect(box.y).toBeLessThan(80);
 
