@@ -55,6 +55,9 @@ describe("private rooms", () => {
     const host = await newPlayer("9000000002");
     const room = await call("rest", "POST", "/api/game/room/create", { mode: "quick-2p", playerCount: 2, gameDuration: 10 }, bearer(host));
     const roomId = room.body.roomId as string;
+    const table = await call("rest", "GET", `/api/game/room/${roomId}`, undefined, bearer(host));
+    // The game socket holds a table of the same code for it.
+    expect(table.body).toMatchObject({ success: true, room: { roomCode: room.body.roomCode, maxPlayers: 2 } });
     expect((await call("rest", "POST", "/api/game/room/join", { roomId }, bearer(await newPlayer("9000000003")))).status).toBe(200);
     const late = await call("rest", "POST", "/api/game/room/join", { roomId }, bearer(await newPlayer("9000000004")));
     expect(late).toMatchObject({ status: 409, body: { error: "Room is full" } });
