@@ -3,6 +3,7 @@
 import { randomBytes } from "node:crypto";
 import type { StandinUser } from "../accounts";
 import type { StandinContext } from "../context";
+import { hubOf } from "../game/attach";
 import { json, type Reply, type Router, type StandinRequest } from "../router";
 
 interface PrivateRoom {
@@ -131,6 +132,8 @@ export function gameRoutes(r: Router<StandinContext>): void {
       createdAt: new Date().toISOString(),
     };
     stateOf(ctx).rooms.set(room.id, room);
+    // The game socket's table for it, all seats for people.
+    hubOf(ctx)?.createRoom({ roomId: room.id, roomCode: room.roomCode, maxPlayers: playerCount, aiSeats: [], gameDurationMin: gameDuration });
     return json(200, { success: true, roomId: room.id, roomCode: room.roomCode, message: "Room created" });
   });
 

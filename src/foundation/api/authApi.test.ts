@@ -132,6 +132,8 @@ describe("login", () => {
       { success: true, user, tokens: { accessToken: fakeJwt("n"), refreshToken: fakeJwt("nr"), expiresIn: 60 } },
       { access: fakeJwt("n"), seconds: 900 },
     ],
+    // Unlike verify-otp, a lifetime of 0 is passed on, and the slice then takes its own hour.
+    ["expiresIn 0", { success: true, user, accessToken: fakeJwt("a"), refreshToken: fakeJwt("r"), expiresIn: 0 }, { access: fakeJwt("a"), seconds: 3600 }],
     ["success without a refresh token", { success: true, user, accessToken: fakeJwt("a") }, { access: null, error: "Unable to complete login. Please try again." }],
     ["tokens without success", { user, accessToken: fakeJwt("a"), refreshToken: fakeJwt("r") }, { access: null, error: "Unable to complete login. Please try again." }],
   ])("%s", async (_name, body, want) => {
