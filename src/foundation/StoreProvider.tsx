@@ -2,7 +2,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
 import { Provider } from "react-redux";
 import type { Persistor } from "redux-persist";
-import { appStore, startPersistence, statePersistor, type AppStore } from "./store";
+import { appStore, initialRootState, statePersistor, type AppStore } from "./store";
 
 const HydratedContext = createContext(false);
 
@@ -18,7 +18,6 @@ export function StoreProvider({
   const [hydrated, setHydrated] = useState(false);
 
   useEffect(() => {
-    if (persistor === statePersistor) startPersistence();
     let done = false;
     const check = () => {
       if (done || !persistor.getState().bootstrapped) return;
@@ -35,7 +34,8 @@ export function StoreProvider({
   }, [persistor]);
 
   return (
-    <Provider store={store}>
+    // Hydration renders from the defaults the static HTML was built with; restored values follow at once.
+    <Provider store={store} serverState={store === appStore ? initialRootState : undefined}>
       <HydratedContext.Provider value={hydrated}>{children}</HydratedContext.Provider>
     </Provider>
   );

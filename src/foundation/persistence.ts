@@ -37,12 +37,21 @@ function safeParse(text: unknown): unknown {
   }
 }
 
-// A stored value is taken only when it has the shape of the default (or null where null is allowed).
-function fitsDefault(value: unknown, fallback: unknown): boolean {
+export type StoredKind = "object" | "string" | "number";
+
+function isKind(value: unknown, kind: StoredKind): boolean {
+  if (kind === "object") return value !== null && typeof value === "object" && !Array.isArray(value);
+  if (kind === "number") return typeof value === "number" && Number.isFinite(value);
+  return typeof value === kind;
+}
+
+// A stored value is taken only when it has the shape of the default; a field whose default is null
+// takes null or the kind named for it.
+function fitsDefault(value: unknown, fallback: unknown, nullableKind?: StoredKind): boolean {
   if (value === undefined) return false;
-  if (fallback === null) return value === null || typeof value === "object" || typeof value === "string" || typeof value === "number";
-  if (typeof fallback === "object") return value !== null && typeof value === "object" && !Array.isArray(value);
-  return typeof value === typeof fallback && (typeof value !== "number" || Number.isFinite(value));
+  if (fallback === null) return value === null || (nullableKind !== undefined && isKind(value, nullableKind));
+  if (typeof fallback === "object") return isKind(value, "object");
+  return isKind(value, typeof fallback as StoredKind);
 }
 
 /**
@@ -54,6 +63,7 @@ export function persistedSlice<S extends object>(
   reducer: Reducer<S>,
   initialState: S,
   whitelist: readonly (keyof S & string)[],
+  nullableKinds: Partial<Record<keyof S & string, StoredKind>> = {},
 ) {
   const touched = new Set<string>();
   let restored = false;
@@ -80,7 +90,7 @@ export function persistedSlice<S extends object>(
       const result = { ...reduced } as Record<string, unknown>;
       for (const field of whitelist) {
         if (touched.has(field)) continue;
-        if (fitsDefault(stored[field], initialState[field])) result[field] = stored[field];
+        if (fitsDefault(stored[field], initialState[field], nullableKinds[field])) result[field] = stored[field];
       }
       return result as S;
     },

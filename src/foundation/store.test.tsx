@@ -167,3 +167,18 @@ describe("useIsHydrated", () => {
     expect(await screen.findByText("true")).toBeTruthy();
   });
 });
+
+describe("restored field shapes", () => {
+  it("ignores stored values of the wrong kind for fields that default to null", async () => {
+    localStorage.setItem(
+      "auth",
+      JSON.stringify({ ...storedAuth, user: JSON.stringify("ravi"), tokenExpiry: JSON.stringify("soon"), accessToken: "5" }),
+    );
+    const { store } = await restoredStore();
+    const auth = store.getState().auth;
+    expect(auth.user).toBeNull();
+    expect(auth.tokenExpiry).toBeNull();
+    expect(auth.accessToken).toBeNull();
+    expect(auth.refreshToken).toBe("r.s.t");
+  });
+});

@@ -1,6 +1,6 @@
 import { combineReducers, configureStore, type Middleware } from "@reduxjs/toolkit";
 import { setupListeners } from "@reduxjs/toolkit/query";
-import { persistStore, FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, type PersistorOptions } from "redux-persist";
+import { persistStore, FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE } from "redux-persist";
 import { baseApi } from "./api/baseApi";
 import { authReducer, initialAuthState } from "./slices/authSlice";
 import { initialUiState, uiReducer } from "./slices/uiSlice";
@@ -37,7 +37,12 @@ export const UI_PERSISTED = [
 function buildRootReducer() {
   return combineReducers({
     [baseApi.reducerPath]: baseApi.reducer,
-    auth: persistedSlice("auth", authReducer, initialAuthState, AUTH_PERSISTED),
+    auth: persistedSlice("auth", authReducer, initialAuthState, AUTH_PERSISTED, {
+      user: "object",
+      accessToken: "string",
+      refreshToken: "string",
+      tokenExpiry: "number",
+    }),
     ui: persistedSlice("ui", uiReducer, initialUiState, UI_PERSISTED),
     game: gameReducer,
     ludoboard: ludoboardReducer,
@@ -87,17 +92,10 @@ export type AppStore = ReturnType<typeof makeStore>;
 export type AppDispatch = AppStore["dispatch"];
 
 export const appStore = makeStore();
-// The restore starts once the page has hydrated (StoreProvider), so the first client render matches the
-// static HTML; actions dispatched before it survive the merge.
-export const statePersistor = persistStore(appStore, { manualPersist: true } as unknown as PersistorOptions); // option missing from its types
-
-let persistStarted = false;
-/** Starts restoring the persisted slices; later calls do nothing. */
-export function startPersistence(): void {
-  if (persistStarted) return;
-  persistStarted = true;
-  statePersistor.persist();
-}
+/** The state the static HTML was rendered from; the page hydrates from it before showing restored values. */
+export const initialRootState: RootState = appStore.getState();
+// Restoring starts now and does not block rendering.
+export const statePersistor = persistStore(appStore);
 setupListeners(appStore.dispatch);
 
 export const dispatch: AppDispatch = appStore.dispatch;
