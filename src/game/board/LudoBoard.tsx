@@ -1,0 +1,89 @@
+"use client";
+// Owns the board's scene-engine game: creates it once per mount, publishes it to the event processor and
+// the event bus, hands the scene its inputs when it reports "scene-created", and destroys it on unmount.
+import * as Phaser from "phaser";
+import { memo, useEffect, useRef } from "react";
+import { unifiedEvents } from "@/foundation/unifiedEvents";
+import { setActiveBoardGame } from "@/game/core/activeBoardGame";
+import type { PlayerColor } from "@/game/core/boardConstants";
+import { BOARD_EVENTS } from "./boardCommands";
+import { rotationForColor } from "./boardGeometry";
+import { boardCanvasSize } from "./canvasSize";
+import { LudoBoardScene, SCENE_KEY, type BoardEngine } from "./LudoBoardScene";
+
+export interface LudoBoardProps {
+  engine: BoardEngine;
+  playerColor: PlayerColor;
+  onReady?: () => void;
+  onPieceClick?: (color: PlayerColor, pieceId: number) => void;
+}
+
+export function createBoardGame(host: HTMLElement): Phaser.Game {
+  const rect = host.getBoundingClientRect();
+  const size = boardCanvasSize(rect, { width: window.innerWidth, height: window.innerHeight }, window.devicePixelRatio);
+  return new Phaser.Game({
+    type: Phaser.WEBGL,
+    parent: host,
+    width: size.width,
+    height: size.height,
+    transparent: true,
+    banner: false,
+    // Sounds go through the app's own sound manager.
+    audio: { noAudio: true },
+    scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH },
+    fps: { target: 60, min: 30, forceSetTimeOut: true },
+    render: {
+      antialias: true,
+      antialiasGL: true,
+      roundPixels: false,
+      pixelArt: false,
+      clearBeforeRender: true,
+      powerPreference: "high-performance",
+      transparent: true,
+    },
+    scene: [LudoBoardScene],
+  });
+}
+
+function LudoBoardView(props: LudoBoardProps) {
+  const hostRef = useRef<HTMLDivElement>(null);
+  const gameRef = useRef<Phaser.Game | null>(null);
+  const initialising = useRef(false);
+  const latest = useRef(props);
+
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!host || gameRef.current || initialising.current) return;
+    initialising.current = true;
+    const game = createBoardGame(host);
+    gameRef.current = game;
+    setActiveBoardGame(game);
+    unifiedEvents.setGame(game);
+    game.events.once(BOARD_EVENTS.SCENE_CREATED, () => {
+      const scene = game.scene.getScene(SCENE_KEY) as LudoBoardScene;
+      const { engine, playerColor } = latest.current;
+      scene.setEngine(engine, playerColor);
+      scene.setBoardRotation(rotationForColor(playerColor));
+      scene.setCallbacks({ onPieceClick: (color, pieceId) => latest.current.onPieceClick?.(color, pieceId) });
+      latest.current.onReady?.();
+    });
+    return () => {
+      unifiedEvents.cleanup();
+      try {
+        game.destroy(true);
+      } catch {
+        // The references go all the same.
+      }
+      gameRef.current = null;
+      initialising.current = false;
+    };
+  }, []);
+
+  return <div ref={hostRef} data-testid="ludo-board" style={{ width: "100%", height: "100%", position: "relative" }} />;
+}
+
+export const LudoBoard = memo(LudoBoardView);
