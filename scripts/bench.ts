@@ -169,7 +169,50 @@ async function benchGameEvents(): Promise<string[]> {
   ];
 }
 
-const benchmarks: Array<[string, () => Promise<string[]>]> = [["game events", benchGameEvents]];
+const ENVELOPE_COUNT = 20_000;
+
+/** Socket envelope: one encrypt plus one decrypt (AES-256-GCM, Web Crypto) per message. */
+async function benchEnvelope(): Promise<string[]> {
+  const { createEnvelopeCodec } = await import("../src/game/core/envelope");
+  const key = Buffer.from(crypto.getRandomValues(new Uint8Array(32))).toString("hex");
+  const codec = createEnvelopeCodec(key);
+  const message = {
+    event: "game/event",
+    data: [
+      {
+        type: "move_made",
+        moveId: "m_bench_1",
+        playerIndex: 1,
+        pieceId: 2,
+        fromPos: 26,
+        toPos: 30,
+        capturedPiece: null,
+        extraTurn: false,
+        tokenReachedHome: false,
+        homeCount: 0,
+        winner: null,
+        nextTurn: 0,
+        player: "p1",
+        state_hash: "2ef6e398896a0830",
+        turn_seq: 41,
+      },
+    ],
+  };
+  const bytes = (await codec.encryptPayload(message)).byteLength;
+  for (let i = 0; i < 1000; i++) await codec.decryptPayload(await codec.encryptPayload(message));
+  const started = performance.now();
+  for (let i = 0; i < ENVELOPE_COUNT; i++) await codec.decryptPayload(await codec.encryptPayload(message));
+  const elapsed = performance.now() - started;
+  const perSecond = Math.round(ENVELOPE_COUNT / (elapsed / 1000));
+  return [
+    `envelope: ${ENVELOPE_COUNT} round trips (encrypt + decrypt, ${bytes}-byte envelope) in ${elapsed.toFixed(0)} ms = ${perSecond.toLocaleString("en-US")} messages/s, ${((elapsed * 1000) / ENVELOPE_COUNT).toFixed(1)} µs each`,
+  ];
+}
+
+const benchmarks: Array<[string, () => Promise<string[]>]> = [
+  ["game events", benchGameEvents],
+  ["envelope", benchEnvelope],
+];
 
 async function main(): Promise<void> {
   for (const [name, run] of benchmarks) {

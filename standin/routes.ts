@@ -2,8 +2,9 @@
 import type { StandinContext } from "./context";
 import type { Router } from "./router";
 import { authRoutes } from "./routes/auth";
+import { gameRoomRoutes } from "./routes/gameRoom";
 
 export type RouteModule = (router: Router<StandinContext>) => void;
 
-export const restRouteModules: RouteModule[] = [authRoutes];
-export const gameRouteModules: RouteModule[] = [];
+export const restRouteModules: RouteModule[] = [authRoutes, gameRoomRoutes];
+export const gameRouteModules: RouteModule[] = [gameRoomRoutes];

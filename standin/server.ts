@@ -5,6 +5,8 @@ import { StandinContext, type StandinSettings } from "./context";
 import { Control, scriptedReply } from "./control";
 import { corsHeaders, defaultOrigins } from "./cors";
 import { gameRouteModules, restRouteModules, type RouteModule } from "./routes";
+import { attachGameHub } from "./game/attach";
+import type { GameHub } from "./game/hub";
 import { json, Router, type HostName, type Reply, type StandinRequest } from "./router";
 
 export interface StandinOptions {
@@ -16,6 +18,8 @@ export interface StandinOptions {
   accessTtlSeconds?: number;
   refreshTtlSeconds?: number;
   jwtSecret?: string;
+  /** The socket envelope key (64 hex); without it the game socket speaks plainly. */
+  envelopeKeyHex?: string;
 }
 
 export interface Standin {
@@ -28,6 +32,7 @@ export interface Standin {
   restServer: Server;
   context: StandinContext;
   control: Control;
+  game: GameHub;
   close(): Promise<void>;
 }
 
@@ -216,6 +221,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   const restServer = make("rest", restRouteModules);
   const gameServer = make("game", gameRouteModules);
+  const game = attachGameHub(context, gameServer, { envelopeKeyHex: options.envelopeKeyHex, allowedOrigins: [...allowed], controlRouter });
   const restPort = await listen(restServer, options.restPort ?? 3101, host);
   let gamePort: number;
   try {
@@ -234,9 +240,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     gameServer,
     context,
     control,
+    game,
     async close() {
       for (const t of timers) clearTimeout(t);
       timers.clear();
+      await game.close();
       await Promise.all([closeServer(restServer), closeServer(gameServer)]);
     },
   };

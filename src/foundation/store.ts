@@ -11,9 +11,9 @@ import { persistedSlice } from "./persistence";
 import { gameReducer } from "@/game/core/gameSlice";
 // eslint-disable-next-line no-restricted-imports
 import { ludoboardReducer } from "@/game/core/ludoboardReducer";
+// eslint-disable-next-line no-restricted-imports
+import { socketMiddleware } from "@/game/core/socketMiddleware";
 
-// Socket slot: filled by the game socket middleware.
-const socketMiddleware: Middleware = () => (next) => (action) => next(action);
 
 export const AUTH_PERSISTED = [
   "user",

@@ -1,0 +1,63 @@
+// Incoming messages of one connection, handled in arrival order although opening an envelope is
+// asynchronous: a plain message behind an enveloped one waits for it. A plain message reaching an
+// idle inbox is handled at once, within the socket's own callback.
+
+interface Slot<T> {
+  done: boolean;
+  value: T | null;
+}
+
+export class OrderedInbox<T> {
+  private slots: Slot<T>[] = [];
+  private flushing = false;
+  private closed = false;
+
+  constructor(private readonly handle: (message: T) => void) {}
+
+  push(message: T): void {
+    if (this.closed) return;
+    this.slots.push({ done: true, value: message });
+    this.flush();
+  }
+
+  /** A message still being opened; null (or a rejection) takes its place and is skipped. */
+  pushPending(opening: Promise<T | null>): void {
+    if (this.closed) return;
+    const slot: Slot<T> = { done: false, value: null };
+    this.slots.push(slot);
+    opening.then(
+      (value) => this.settle(slot, value),
+      () => this.settle(slot, null),
+    );
+  }
+
+  /** Drops whatever is still waiting; nothing more is handled. */
+  close(): void {
+    this.closed = true;
+    this.slots = [];
+  }
+
+  get pending(): number {
+    return this.slots.length;
+  }
+
+  private settle(slot: Slot<T>, value: T | null): void {
+    if (this.closed) return;
+    slot.done = true;
+    slot.value = value;
+    this.flush();
+  }
+
+  private flush(): void {
+    if (this.flushing) return;
+    this.flushing = true;
+    try {
+      while (!this.closed && this.slots.length > 0 && this.slots[0].done) {
+        const slot = this.slots.shift() as Slot<T>;
+        if (slot.value !== null) this.handle(slot.value);
+      }
+    } finally {
+      this.flushing = false;
+    }
+  }
+}
