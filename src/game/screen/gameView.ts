@@ -78,7 +78,7 @@ export function cardPlayer(entry: TablePlayer): PlayerCardPlayer {
 
 /** The points result counts the user as winner when both colours are known and equal, ignoring case. */
 export function isPointsWinner(userColour: string | null | undefined, winner: WinnerData | null): boolean {
-  const winnerColour = winner?.winnerColor;
+  const winnerColour: unknown = winner?.winnerColor;
   if (typeof userColour !== "string" || userColour === "" || typeof winnerColour !== "string" || winnerColour === "")
     return false;
   return userColour.toLowerCase() === winnerColour.toLowerCase();
