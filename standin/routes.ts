@@ -3,8 +3,9 @@ import type { StandinContext } from "./context";
 import type { Router } from "./router";
 import { authRoutes } from "./routes/auth";
 import { gameRoomRoutes } from "./routes/gameRoom";
+import { settingsRoutes } from "./routes/settings";
 
 export type RouteModule = (router: Router<StandinContext>) => void;
 
-export const restRouteModules: RouteModule[] = [authRoutes, gameRoomRoutes];
+export const restRouteModules: RouteModule[] = [authRoutes, settingsRoutes, gameRoomRoutes];
 export const gameRouteModules: RouteModule[] = [gameRoomRoutes];

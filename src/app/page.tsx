@@ -1,5 +1,11 @@
 import { HomePlaceholder } from "@/foundation/HomePlaceholder";
+import { WelcomePlaceholder } from "@/foundation/WelcomePlaceholder";
 
 export default function Page() {
-  return <HomePlaceholder />;
+  return (
+    <>
+      <WelcomePlaceholder />
+      <HomePlaceholder />
+    </>
+  );
 }

@@ -2,7 +2,6 @@
 // Test-build page: sends one request through the request cache so browser tests can watch the
 // base query's toast and cooldown against the stand-in.
 import { useState } from "react";
-import { Toaster } from "react-hot-toast";
 import { baseApi } from "@/foundation/api/baseApi";
 import { sanitizeError } from "@/foundation/api/errors";
 import { isRateLimited } from "@/foundation/api/rateLimitCooldown";
@@ -29,8 +28,6 @@ export function RestProbe() {
 
   return (
     <main className="mx-auto flex max-w-md flex-col gap-3 p-6">
-      {/* Until the app shell has its global container. */}
-      <Toaster position="top-center" />
       <h1 className="text-xl font-bold">REST probe</h1>
       <button type="button" className="rounded bg-violet-600 px-4 py-2 text-white" onClick={() => void send()}>
         Send request

@@ -1,0 +1,78 @@
+// Pure helpers of the bundle budget check: which scripts a page's HTML makes a modern browser fetch,
+// and which chunks carry code that must stay off ordinary pages.
+
+export const BUDGET_BYTES = 300 * 1024;
+/** Routes allowed to carry the board engine; listed but not held to the budget. */
+export const GAME_ROUTES = ["/game/multiplayer", "/game/ai"];
+/** Pages that exist only in test and dev builds (galleries, probes); listed, not held to the budget. */
+export const TEST_ONLY_PREFIX = "/dev/";
+
+export function isExempt(route) {
+  return GAME_ROUTES.includes(route) || route.startsWith(TEST_ONLY_PREFIX);
+}
+
+export const FORBIDDEN_MARKERS = {
+  phaser: [/https:\/\/phaser\.io/, /Phaser v\d/],
+  firebase: [/@firebase\//, /firebaseapp\.com/, /FirebaseError/],
+};
+
+/** The chunk paths (relative to `_next/`) a page loads up front, `noModule` scripts left out. */
+export function firstLoadChunks(html) {
+  const skipped = new Set();
+  for (const tag of html.match(/<script\b[^>]*>/gi) ?? []) {
+    if (!/\bnomodule\b/i.test(tag)) continue;
+    const src = /\bsrc="\/_next\/([^"]+)"/i.exec(tag);
+    if (src) skipped.add(src[1]);
+  }
+  const found = new Set();
+  // Script tags and the flight payload name the same chunks; the payload may hold ones loaded at hydration.
+  for (const m of html.matchAll(/static\/chunks\/[A-Za-z0-9_.~-]+\.js/g)) {
+    if (!skipped.has(m[0])) found.add(m[0]);
+  }
+  return [...found].sort();
+}
+
+/** "/", "/game", "/game/ai" ... from an exported HTML file's path relative to out/. */
+export function routeOf(relativeHtml) {
+  const path = relativeHtml.replace(/\\/g, "/").replace(/\.html$/, "");
+  if (path === "index") return "/";
+  if (path.endsWith("/index")) return `/${path.slice(0, -"/index".length)}`;
+  return `/${path}`;
+}
+
+export function forbiddenIn(source) {
+  const hits = [];
+  for (const [name, patterns] of Object.entries(FORBIDDEN_MARKERS)) {
+    if (patterns.some((p) => p.test(source))) hits.push(name);
+  }
+  return hits;
+}
+
+/**
+ * routes: [{ route, chunks }]; sizes: Map chunk -> gzip bytes; markers: Map chunk -> forbidden names;
+ * framework: Set of chunks of the bare runtime. Returns per-route rows and the failures.
+ */
+export function evaluate(routes, sizes, markers, framework) {
+  const rows = [];
+  const failures = [];
+  for (const { route, chunks } of routes) {
+    const total = chunks.reduce((sum, c) => sum + (sizes.get(c) ?? 0), 0);
+    const frameworkBytes = chunks
+      .filter((c) => framework.has(c))
+      .reduce((sum, c) => sum + (sizes.get(c) ?? 0), 0);
+    const isGame = GAME_ROUTES.includes(route);
+    const exempt = isExempt(route);
+    rows.push({ route, total, framework: frameworkBytes, own: total - frameworkBytes, isGame, exempt });
+    if (exempt) continue;
+    if (total > BUDGET_BYTES)
+      failures.push(`${route}: ${kb(total)} first-load JS is over ${kb(BUDGET_BYTES)}`);
+    for (const c of chunks) {
+      for (const name of markers.get(c) ?? []) failures.push(`${route}: chunk ${c} holds ${name}`);
+    }
+  }
+  return { rows, failures };
+}
+
+export function kb(bytes) {
+  return `${(bytes / 1024).toFixed(1)} kB`;
+}

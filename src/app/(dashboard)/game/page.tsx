@@ -1,0 +1,5 @@
+import { PendingDashboardScreen } from "@/shell/PendingScreens";
+
+export default function Page() {
+  return <PendingDashboardScreen />;
+}

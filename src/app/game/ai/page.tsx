@@ -1,0 +1,5 @@
+import { PendingGameScreen } from "@/shell/PendingScreens";
+
+export default function Page() {
+  return <PendingGameScreen tone="ai" />;
+}

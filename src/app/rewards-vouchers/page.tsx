@@ -1,0 +1,5 @@
+import { PendingRewardsScreen } from "@/shell/PendingScreens";
+
+export default function Page() {
+  return <PendingRewardsScreen />;
+}

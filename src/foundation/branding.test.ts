@@ -1,0 +1,71 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { applyBranding, FAVICON_STORAGE_KEY } from "./branding";
+import { mergeBrandingSettings } from "./settings";
+
+function head() {
+  document.head.innerHTML = `
+    <link rel="icon" href="/logo3.png">
+    <link rel="shortcut icon" href="/logo3.png">
+    <link rel="apple-touch-icon" href="/icon-192x192.png" sizes="180x180">
+    <link rel="apple-touch-icon" href="/icon-152x152.png">`;
+  document.title = "Static title";
+}
+
+const hrefs = () => Array.from(document.querySelectorAll("link")).map((l) => l.getAttribute("href"));
+const branding = (data: { key: string; value: unknown }[]) => mergeBrandingSettings({ success: true, data });
+
+beforeEach(head);
+afterEach(() => localStorage.clear());
+
+describe("applyBranding", () => {
+  it("before any reply keeps the static icon and title and stores nothing", () => {
+    applyBranding(undefined);
+    expect(hrefs()).toEqual(["/logo3.png", "/logo3.png", "/logo3.png", "/logo3.png"]);
+    expect(document.title).toBe("Static title");
+    expect(localStorage.getItem(FAVICON_STORAGE_KEY)).toBeNull();
+  });
+
+  it("uses the stored icon before the server answers", () => {
+    localStorage.setItem(FAVICON_STORAGE_KEY, "/brand/fav.png");
+    applyBranding(undefined);
+    expect(new Set(hrefs())).toEqual(new Set(["/brand/fav.png"]));
+  });
+
+  it("with the defaults sets the default icon, stores it and titles the page", () => {
+    applyBranding(mergeBrandingSettings({ success: false }));
+    expect(new Set(hrefs())).toEqual(new Set(["/icon-72x72.png"]));
+    expect(localStorage.getItem(FAVICON_STORAGE_KEY)).toBe("/icon-72x72.png");
+    expect(document.title).toBe("Zolvanta - Play Ludo Online");
+  });
+
+  it("an empty favicon keeps the stored address in place", () => {
+    localStorage.setItem(FAVICON_STORAGE_KEY, "/brand/old.png");
+    applyBranding(branding([{ key: "branding.faviconUrl", value: "" }]));
+    expect(localStorage.getItem(FAVICON_STORAGE_KEY)).toBe("/brand/old.png");
+    expect(new Set(hrefs())).toEqual(new Set(["/brand/old.png"]));
+  });
+
+  it.each([
+    { tagline: "", title: "Ludo Club" },
+    { tagline: "Roll on", title: "Ludo Club - Roll on" },
+  ])("app name with tagline '$tagline' gives the title '$title'", ({ tagline, title }) => {
+    applyBranding(
+      branding([
+        { key: "branding.appName", value: "Ludo Club" },
+        { key: "branding.tagline", value: tagline },
+      ]),
+    );
+    expect(document.title).toBe(title);
+  });
+
+  it("an empty app name leaves the title alone", () => {
+    applyBranding(branding([{ key: "branding.appName", value: "" }]));
+    expect(document.title).toBe("Static title");
+  });
+
+  it("skips missing links", () => {
+    document.head.innerHTML = "";
+    expect(() => applyBranding(mergeBrandingSettings(undefined))).not.toThrow();
+  });
+});

@@ -1,0 +1,104 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, renderHook } from "@testing-library/react";
+
+const native = vi.hoisted(() => ({ platform: "android", isNative: true }));
+const plugin = vi.hoisted(() => {
+  type Entry = { fn: () => void; removed: boolean; resolve: () => void };
+  const entries: Entry[] = [];
+  return {
+    entries,
+    manual: false,
+    addListener: (_name: string, fn: () => void) =>
+      new Promise<{ remove: () => Promise<void> }>((resolve) => {
+        const entry: Entry = { fn, removed: false, resolve: () => {} };
+        const handle = {
+          remove: async () => {
+            entry.removed = true;
+          },
+        };
+        entry.resolve = () => resolve(handle);
+        entries.push(entry);
+        if (!plugin.manual) entry.resolve();
+      }),
+    press() {
+      for (const e of entries) if (!e.removed) e.fn();
+    },
+  };
+});
+
+vi.mock("@capacitor/core", () => ({
+  Capacitor: { getPlatform: () => native.platform, isNativePlatform: () => native.isNative },
+}));
+vi.mock("@capacitor/app", () => ({ App: { addListener: plugin.addListener } }));
+
+import { useAndroidBackButton } from "./useAndroidBackButton";
+
+const flush = () => act(async () => {});
+
+beforeEach(() => {
+  plugin.entries.length = 0;
+  plugin.manual = false;
+  native.platform = "android";
+  native.isNative = true;
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("useAndroidBackButton", () => {
+  it("on the lobby asks to exit, elsewhere goes back one entry", async () => {
+    const back = vi.spyOn(window.history, "back").mockImplementation(() => {});
+    const onLobbyBack = vi.fn();
+    const { rerender } = renderHook(({ path }) => useAndroidBackButton(path, onLobbyBack), {
+      initialProps: { path: "/game" },
+    });
+    await flush();
+    plugin.press();
+    expect(onLobbyBack).toHaveBeenCalledTimes(1);
+    expect(back).not.toHaveBeenCalled();
+
+    for (const path of ["/leaderboard", "/game/cash", "/game/tournaments"]) {
+      rerender({ path });
+      await flush();
+      plugin.press();
+    }
+    expect(back).toHaveBeenCalledTimes(3);
+    expect(onLobbyBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: "a browser", platform: "web", isNative: false },
+    { name: "the iOS shell", platform: "ios", isNative: true },
+    { name: "a page that only claims to be android", platform: "android", isNative: false },
+  ])("registers nothing in $name", async ({ platform, isNative }) => {
+    native.platform = platform;
+    native.isNative = isNative;
+    renderHook(() => useAndroidBackButton("/game", vi.fn()));
+    await flush();
+    expect(plugin.entries).toHaveLength(0);
+  });
+
+  it("drops a listener whose registration completes after the path changed", async () => {
+    plugin.manual = true;
+    const back = vi.spyOn(window.history, "back").mockImplementation(() => {});
+    const onLobbyBack = vi.fn();
+    const { rerender } = renderHook(({ path }) => useAndroidBackButton(path, onLobbyBack), {
+      initialProps: { path: "/game" },
+    });
+    rerender({ path: "/friends" });
+    // Both registrations finish only now, the lobby's one late.
+    await act(async () => plugin.entries.forEach((e) => e.resolve()));
+    await flush();
+    expect(plugin.entries.filter((e) => !e.removed)).toHaveLength(1);
+    plugin.press();
+    expect(onLobbyBack).not.toHaveBeenCalled();
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it("removes its listener when the layout goes away", async () => {
+    const { unmount } = renderHook(() => useAndroidBackButton("/game", vi.fn()));
+    await flush();
+    unmount();
+    await flush();
+    expect(plugin.entries.every((e) => e.removed)).toBe(true);
+  });
+});

@@ -1,0 +1,55 @@
+// Language set-up: one i18next instance per page load, shared by every screen through react-i18next.
+//
+// The static HTML is always English. The language the browser asks for is applied only after
+// hydration (`applyDetectedLanguage`), so React never sees a server/client text mismatch.
+import i18next, { type i18n as I18n, type InitOptions, type Resource } from "i18next";
+import LanguageDetector from "i18next-browser-languagedetector";
+import { initReactI18next } from "react-i18next";
+import { BASE_I18N_OPTIONS } from "./lookup";
+import { FALLBACK_LANGUAGE, resources as tables } from "./resources";
+
+export const LANGUAGE_STORAGE_KEY = "selectedLanguage";
+export const DETECTION_ORDER = ["localStorage", "navigator", "htmlTag"] as const;
+
+function initOptions(resources: Resource): InitOptions {
+  return {
+    ...BASE_I18N_OPTIONS,
+    resources,
+    // Start in English on both sides of hydration; detection runs afterwards.
+    lng: FALLBACK_LANGUAGE,
+    detection: {
+      order: [...DETECTION_ORDER],
+      lookupLocalStorage: LANGUAGE_STORAGE_KEY,
+      // Written explicitly after detection: caching here would store the start-up "en" and pin it.
+      caches: [],
+    },
+    react: { useSuspense: false },
+  };
+}
+
+/** A configured instance with the given tables; the app uses the shared one below. */
+export function createTranslations(resources: Resource, instance: I18n = i18next.createInstance()): I18n {
+  if (!instance.isInitialized) {
+    void instance.use(LanguageDetector).use(initReactI18next).init(initOptions(resources));
+  }
+  return instance;
+}
+
+/**
+ * Switches to the language the browser asks for (stored choice, then the browser's languages, then
+ * the document's lang) and remembers it under "selectedLanguage". A region code such as "hi-IN"
+ * resolves through "hi" to "en"; a language without a table shows English.
+ */
+export async function applyDetectedLanguage(instance: I18n = appI18n): Promise<string> {
+  await instance.changeLanguage();
+  const language = instance.language;
+  const detector = instance.services.languageDetector as LanguageDetector | undefined;
+  try {
+    detector?.cacheUserLanguage(language, ["localStorage"]);
+  } catch {
+    // Storage can be full or blocked; the language still applies for this page load.
+  }
+  return language;
+}
+
+export const appI18n: I18n = createTranslations(tables as unknown as Resource, i18next);

@@ -1,0 +1,79 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+
+const nav = vi.hoisted(() => ({ path: "/game" }));
+const native = vi.hoisted(() => ({ platform: "android", isNative: true }));
+const back = vi.hoisted(() => ({ listeners: [] as (() => void)[] }));
+
+vi.mock("next/navigation", () => ({ usePathname: () => nav.path }));
+vi.mock("next/link", () => ({
+  default: ({ children, href }: { children: unknown; href: string }) => (
+    <a href={href}>{children as never}</a>
+  ),
+}));
+vi.mock("@capacitor/core", () => ({
+  Capacitor: { getPlatform: () => native.platform, isNativePlatform: () => native.isNative },
+}));
+vi.mock("@capacitor/app", () => ({
+  App: {
+    exitApp: vi.fn(async () => {}),
+    addListener: async (_name: string, fn: () => void) => {
+      back.listeners.push(fn);
+      return { remove: async () => void back.listeners.splice(back.listeners.indexOf(fn), 1) };
+    },
+  },
+}));
+vi.mock("@/account/OnboardingModal", () => ({ OnboardingModal: () => <i data-testid="onboarding" /> }));
+vi.mock("@/foundation/api/refreshSession", () => ({ refreshOnce: async () => false }));
+
+import { renderWithProviders } from "@/foundation/test-utils";
+import { DashboardLayout } from "./DashboardLayout";
+
+const press = () => act(async () => back.listeners.forEach((fn) => fn()));
+
+function mount() {
+  return renderWithProviders(
+    <DashboardLayout>
+      <p>lobby</p>
+    </DashboardLayout>,
+  );
+}
+
+beforeEach(() => {
+  nav.path = "/game";
+  native.platform = "android";
+  native.isNative = true;
+  back.listeners.length = 0;
+});
+afterEach(cleanup);
+
+describe("DashboardLayout", () => {
+  it("frames the page once restored and mounts the onboarding overlay beside the shell", async () => {
+    mount();
+    expect(await screen.findByText("lobby")).toBeTruthy();
+    const onboarding = screen.getByTestId("onboarding");
+    expect(onboarding.closest("main")).toBeNull();
+  });
+
+  it("opens the exit sheet on the lobby's back button, keeps it open on a second press, closes it on No", async () => {
+    mount();
+    await screen.findByText("lobby");
+    await press();
+    expect(screen.getByRole("dialog", { name: "Exit App" })).toBeTruthy();
+    await press();
+    expect(screen.getAllByRole("dialog", { name: "Exit App" })).toHaveLength(1);
+    fireEvent.click(screen.getByRole("button", { name: "No" }));
+    expect(screen.queryByRole("dialog", { name: "Exit App" })).toBeNull();
+  });
+
+  it("never opens the exit sheet in a browser", async () => {
+    native.platform = "web";
+    native.isNative = false;
+    mount();
+    await screen.findByText("lobby");
+    await press();
+    expect(back.listeners).toHaveLength(0);
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});

@@ -1,0 +1,37 @@
+// Stand-ins for routes whose screens are not built yet. Each shows its page's static placeholder.
+import { SpinnerPlaceholder, TextOutlinePlaceholder } from "@/foundation/PagePlaceholder";
+import { TokenRefreshProvider } from "@/foundation/dashboard/TokenRefreshProvider";
+import { DashboardShell } from "@/foundation/dashboard/DashboardShell";
+
+export function PendingDashboardScreen() {
+  return <SpinnerPlaceholder />;
+}
+
+export function PendingContentPage({ title }: { title: string }) {
+  return <TextOutlinePlaceholder label={title} />;
+}
+
+/** Full-screen dark page with a spinning ring: purple for multiplayer, blue for games against the computer. */
+export function PendingGameScreen({ tone }: { tone: "multiplayer" | "ai" }) {
+  const ring = tone === "ai" ? "border-b-blue-500" : "border-b-[#7C3AED]";
+  return (
+    <div
+      role="status"
+      aria-label="Loading game"
+      className="flex min-h-dvh w-full items-center justify-center bg-gray-900"
+    >
+      <div className={`h-12 w-12 animate-spin rounded-full border-4 border-transparent ${ring}`} />
+    </div>
+  );
+}
+
+/** The rewards page frames itself with the session refresher and the dashboard frame. */
+export function PendingRewardsScreen() {
+  return (
+    <TokenRefreshProvider>
+      <DashboardShell>
+        <SpinnerPlaceholder />
+      </DashboardShell>
+    </TokenRefreshProvider>
+  );
+}

@@ -1,0 +1,54 @@
+// Server settings and content-service routes: game and branding settings, footer links, content pages.
+import type { StandinContext } from "../context";
+import { json, type Router } from "../router";
+
+const SETTINGS: Record<string, { key: string; value: unknown }[]> = {
+  game: [
+    { key: "game.playerCountOptions", value: [2, 3, 4] },
+    { key: "game.durationOptions", value: [3, 5, 7, 10] },
+    { key: "game.defaultPlayerCount", value: 2 },
+    { key: "game.defaultDuration", value: 3 },
+    { key: "game.defaultAllPawnsOpen", value: true },
+    { key: "game.defaultQuickMatch", value: true },
+    { key: "game.allowPrivateRooms", value: true },
+    { key: "game.maxPrivateRoomsPerUser", value: 3 },
+  ],
+  branding: [
+    { key: "branding.logoUrl", value: "/logofinal.png" },
+    { key: "branding.faviconUrl", value: "/icon-72x72.png" },
+    { key: "branding.appName", value: "Zolvanta" },
+    { key: "branding.tagline", value: "Play Ludo Online" },
+  ],
+};
+
+const PAGE_TITLES: Record<string, string> = {
+  terms: "Terms of Use",
+  "privacy-policy": "Privacy Policy",
+  "responsible-gaming": "Responsible Gaming Policy",
+  "community-guidelines": "Community Guidelines",
+  "aml-policy": "Anti Money Laundering Policy",
+};
+
+export function settingsRoutes(r: Router<StandinContext>): void {
+  r.get("/api/settings", (req) => {
+    const category = req.query.get("category") ?? "";
+    const data = category ? (SETTINGS[category] ?? []) : Object.values(SETTINGS).flat();
+    return json(200, { success: true, data });
+  });
+
+  r.get("/api/cms/footer", (req) => {
+    const language = req.query.get("language") ?? "en";
+    const links = Object.entries(PAGE_TITLES).map(([slug, title]) => ({ slug, title, href: `/${slug}` }));
+    return json(200, { success: true, data: { language, links } });
+  });
+
+  r.get("/api/cms/pages/:slug", (req) => {
+    const title = PAGE_TITLES[req.params.slug];
+    if (!title) return json(404, { success: false, error: "Page not found" });
+    const language = req.query.get("language") ?? "en";
+    return json(200, {
+      success: true,
+      data: { slug: req.params.slug, language, title, content: `${title}.` },
+    });
+  });
+}
