@@ -2,7 +2,8 @@ import { expect, test } from "@playwright/test";
 
 // The game socket in a real browser against the stand-in: the envelope leaves as binary data and
 // every signed action verifies on the server.
-const REST = process.env.NEXT_PUBLIC_API_BASE_URL ?? `http://127.0.0.1:${process.env.STANDIN_REST_PORT ?? 3101}`;
+const REST =
+  process.env.NEXT_PUBLIC_API_BASE_URL ?? `http://127.0.0.1:${process.env.STANDIN_REST_PORT ?? 3101}`;
 const ROOM = "e2e_socket";
 
 interface LogEntry {
@@ -35,11 +36,17 @@ test("the browser's socket sends binary envelopes and signatures that verify", a
   await expect(page.getByTestId("socket-ack")).toHaveText("ok");
   await expect(page.getByTestId("socket-dice")).toHaveText("6");
 
-  const { entries } = (await (await request.get(`${REST}/__control/game/log`)).json()) as { entries: LogEntry[] };
+  const { entries } = (await (await request.get(`${REST}/__control/game/log`)).json()) as {
+    entries: LogEntry[];
+  };
   const mine = entries.filter((e) => e.userId === session.user.id);
   expect(mine.map((e) => e.event)).toEqual(expect.arrayContaining(["client_ping", "room/join", "game/roll"]));
   expect(mine.filter((e) => e.form !== "envelope" || e.binary !== true)).toEqual([]);
   const actions = mine.filter((e) => e.checks);
   expect(actions.length).toBeGreaterThan(0);
-  expect(actions.every((e) => e.checks?.signature === "valid" && e.checks.actionId === "fresh" && e.result === "ok")).toBe(true);
+  expect(
+    actions.every(
+      (e) => e.checks?.signature === "valid" && e.checks.actionId === "fresh" && e.result === "ok",
+    ),
+  ).toBe(true);
 });

@@ -4,8 +4,10 @@ import { json, type Router } from "../router";
 import type { GameHub } from "./hub";
 import type { RoomOptions } from "./room";
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
-const count = (v: unknown, fallback = 1): number => (Number.isInteger(v) && (v as number) >= 0 ? (v as number) : fallback);
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+const count = (v: unknown, fallback = 1): number =>
+  Number.isInteger(v) && (v as number) >= 0 ? (v as number) : fallback;
 const diceList = (v: unknown): number[] | undefined =>
   Array.isArray(v) && v.every((d) => Number.isInteger(d) && d >= 1 && d <= 6) ? (v as number[]) : undefined;
 
@@ -26,7 +28,8 @@ export function gameControlRoutes(r: Router<StandinContext>, hub: GameHub): void
     const b = req.body;
     const room = isRecord(b) && typeof b.roomId === "string" ? hub.rooms.get(b.roomId) : undefined;
     const dice = isRecord(b) ? diceList(b.dice) : undefined;
-    if (!room || !dice) return json(400, { ok: false, error: "roomId of an existing room and dice 1-6 required" });
+    if (!room || !dice)
+      return json(400, { ok: false, error: "roomId of an existing room and dice 1-6 required" });
     room.setDice(dice);
     return json(200, { ok: true });
   });

@@ -12,7 +12,8 @@ function bytesOf(input: unknown): Buffer | null {
   if (input instanceof ArrayBuffer) return Buffer.from(input);
   if (ArrayBuffer.isView(input)) return Buffer.from(input.buffer, input.byteOffset, input.byteLength);
   if (typeof input === "string") return Buffer.from(input, "base64");
-  if (Array.isArray(input) && input.every((b) => Number.isInteger(b) && b >= 0 && b < 256)) return Buffer.from(input as number[]);
+  if (Array.isArray(input) && input.every((b) => Number.isInteger(b) && b >= 0 && b < 256))
+    return Buffer.from(input as number[]);
   return null;
 }
 

@@ -30,7 +30,12 @@ export interface LogEntry {
   /** True when the "_e" argument arrived as binary data. */
   binary?: boolean;
   data?: unknown;
-  checks?: { signature: "valid" | "invalid" | "missing"; actionId: "fresh" | "repeated" | "malformed"; turnSeq: number; stateHash: "match" | "stale" | "none" };
+  checks?: {
+    signature: "valid" | "invalid" | "missing";
+    actionId: "fresh" | "repeated" | "malformed";
+    turnSeq: number;
+    stateHash: "match" | "stale" | "none";
+  };
   result?: string;
 }
 
@@ -49,11 +54,16 @@ interface Session {
 }
 
 type Ack = (reply: unknown) => void;
-const KINDS: Record<string, "ROLL" | "MOVE" | "SKIP"> = { "game/roll": "ROLL", "game/move": "MOVE", "game/skip-turn": "SKIP" };
+const KINDS: Record<string, "ROLL" | "MOVE" | "SKIP"> = {
+  "game/roll": "ROLL",
+  "game/move": "MOVE",
+  "game/skip-turn": "SKIP",
+};
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const ROOM_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
-const isBinary = (raw: unknown): boolean => Buffer.isBuffer(raw) || raw instanceof ArrayBuffer || ArrayBuffer.isView(raw);
+const isBinary = (raw: unknown): boolean =>
+  Buffer.isBuffer(raw) || raw instanceof ArrayBuffer || ArrayBuffer.isView(raw);
 
 function tokenOf(socket: Socket): string {
   const auth = (socket.handshake.auth ?? {}) as Record<string, unknown>;
@@ -74,7 +84,10 @@ export class GameHub {
   private log: LogEntry[] = [];
   private seq = 0;
 
-  constructor(http: HttpServer, private readonly options: HubOptions) {
+  constructor(
+    http: HttpServer,
+    private readonly options: HubOptions,
+  ) {
     this.envelope = options.envelopeKeyHex ? createServerEnvelope(options.envelopeKeyHex) : null;
     this.io = new IoServer(http, {
       parser: msgpackParser,
@@ -116,7 +129,8 @@ export class GameHub {
     room.attach({
       toAll: (event, payload) => this.toRoom(room.roomId, event, payload),
       toUser: (userId, event, payload) => {
-        for (const s of this.members.get(room.roomId) ?? []) if (this.sessions.get(s)?.userId === userId) this.send(s, event, payload);
+        for (const s of this.members.get(room.roomId) ?? [])
+          if (this.sessions.get(s)?.userId === userId) this.send(s, event, payload);
       },
     });
     this.rooms.set(room.roomId, room);
@@ -130,7 +144,12 @@ export class GameHub {
   }
 
   /** Sends a message to a room's sockets (or every socket): sealed, plain, or as a broken envelope. */
-  inject(roomId: string | null, event: string, payload: unknown, form: "envelope" | "plain" | "corrupt"): number {
+  inject(
+    roomId: string | null,
+    event: string,
+    payload: unknown,
+    form: "envelope" | "plain" | "corrupt",
+  ): number {
     const targets = roomId ? [...(this.members.get(roomId) ?? [])] : [...this.io.sockets.sockets.values()];
     for (const s of targets) {
       if (form === "plain" || !this.envelope) s.emit(event, payload);
@@ -164,7 +183,8 @@ export class GameHub {
 
   private send(socket: Socket, event: string, payload: unknown): void {
     const session = this.sessions.get(socket);
-    if (this.envelope && session?.enveloped !== false) socket.emit("_e", this.envelope.seal({ event, data: [payload] }));
+    if (this.envelope && session?.enveloped !== false)
+      socket.emit("_e", this.envelope.seal({ event, data: [payload] }));
     else socket.emit(event, payload);
   }
 
@@ -174,18 +194,44 @@ export class GameHub {
 
   private onConnection(socket: Socket): void {
     const user = socket.data.user as TokenUser;
-    this.sessions.set(socket, { userId: user.id, roomId: null, sessionKey: null, enveloped: this.envelope !== null });
+    this.sessions.set(socket, {
+      userId: user.id,
+      roomId: null,
+      sessionKey: null,
+      enveloped: this.envelope !== null,
+    });
     socket.on("_e", (raw: unknown, ack?: Ack) => {
       const opened = this.envelope?.open(raw) as { event?: unknown; data?: unknown } | null;
       if (!opened || typeof opened.event !== "string") {
-        this.record({ userId: user.id, event: "_e", form: "envelope", binary: isBinary(raw), result: "unopenable" });
+        this.record({
+          userId: user.id,
+          event: "_e",
+          form: "envelope",
+          binary: isBinary(raw),
+          result: "unopenable",
+        });
         return;
       }
-      const reply = typeof ack === "function" ? (r: unknown) => ack(this.envelope ? this.envelope.seal(r) : r) : undefined;
+      const reply =
+        typeof ack === "function"
+          ? (r: unknown) => ack(this.envelope ? this.envelope.seal(r) : r)
+          : undefined;
       this.handle(socket, opened.event, opened.data, reply, { form: "envelope", binary: isBinary(raw) });
     });
-    for (const event of ["client_ping", "room/join", "room/leave", "game/roll", "game/move", "game/skip-turn", "game/move-complete", "game/ready", "game/board_loaded"]) {
-      socket.on(event, (data: unknown, ack?: Ack) => this.handle(socket, event, data, typeof ack === "function" ? ack : undefined, { form: "plain" }));
+    for (const event of [
+      "client_ping",
+      "room/join",
+      "room/leave",
+      "game/roll",
+      "game/move",
+      "game/skip-turn",
+      "game/move-complete",
+      "game/ready",
+      "game/board_loaded",
+    ]) {
+      socket.on(event, (data: unknown, ack?: Ack) =>
+        this.handle(socket, event, data, typeof ack === "function" ? ack : undefined, { form: "plain" }),
+      );
     }
     socket.on("disconnect", () => {
       const session = this.sessions.get(socket);
@@ -193,10 +239,22 @@ export class GameHub {
     });
   }
 
-  private handle(socket: Socket, event: string, data: unknown, ack: Ack | undefined, how: { form: "envelope" | "plain"; binary?: boolean }): void {
+  private handle(
+    socket: Socket,
+    event: string,
+    data: unknown,
+    ack: Ack | undefined,
+    how: { form: "envelope" | "plain"; binary?: boolean },
+  ): void {
     const session = this.sessions.get(socket) as Session;
     const body = (typeof data === "object" && data !== null ? data : {}) as Record<string, unknown>;
-    const entry = this.record({ userId: session.userId, event, form: how.form, binary: how.binary, data: body });
+    const entry = this.record({
+      userId: session.userId,
+      event,
+      form: how.form,
+      binary: how.binary,
+      data: body,
+    });
     const answer = (reply: Record<string, unknown>) => {
       entry.result = reply.success ? "ok" : String(reply.error ?? "refused");
       ack?.(reply);
@@ -227,7 +285,12 @@ export class GameHub {
     }
   }
 
-  private join(socket: Socket, session: Session, body: Record<string, unknown>, answer: (r: Record<string, unknown>) => void): void {
+  private join(
+    socket: Socket,
+    session: Session,
+    body: Record<string, unknown>,
+    answer: (r: Record<string, unknown>) => void,
+  ): void {
     if (this.faults.silentJoin > 0) {
       this.faults.silentJoin -= 1;
       return;
@@ -250,17 +313,31 @@ export class GameHub {
     setImmediate(() => room.resyncFor(user.id));
   }
 
-  private action(session: Session, event: string, body: Record<string, unknown>, entry: LogEntry, answer: (r: Record<string, unknown>) => void): void {
+  private action(
+    session: Session,
+    event: string,
+    body: Record<string, unknown>,
+    entry: LogEntry,
+    answer: (r: Record<string, unknown>) => void,
+  ): void {
     const room = session.roomId ? this.rooms.get(session.roomId) : undefined;
     if (!room || !session.sessionKey) return answer({ success: false, error: "Not joined" });
     const actionId = typeof body.action_id === "string" ? body.action_id : "";
-    const actionCheck = !UUID_V4.test(actionId) ? "malformed" : this.seenActions.has(actionId) ? "repeated" : "fresh";
+    const actionCheck = !UUID_V4.test(actionId)
+      ? "malformed"
+      : this.seenActions.has(actionId)
+        ? "repeated"
+        : "fresh";
     if (actionCheck === "fresh") this.seenActions.add(actionId);
     const signed = `${KINDS[event]}:${room.turnSeq}:${actionId}:${String(body.timestamp)}`;
     const expected = createHmac("sha256", session.sessionKey).update(signed).digest("hex");
     const given = typeof body.signature === "string" ? body.signature : null;
     const signature =
-      given === null ? "missing" : given.length === expected.length && timingSafeEqual(Buffer.from(given), Buffer.from(expected)) ? "valid" : "invalid";
+      given === null
+        ? "missing"
+        : given.length === expected.length && timingSafeEqual(Buffer.from(given), Buffer.from(expected))
+          ? "valid"
+          : "invalid";
     const hash = body.state_hash;
     entry.checks = {
       signature,
@@ -268,14 +345,20 @@ export class GameHub {
       turnSeq: room.turnSeq,
       stateHash: typeof hash !== "string" ? "none" : hash === room.stateHash ? "match" : "stale",
     };
-    if (signature !== "valid") return answer({ success: false, error: "Invalid signature", server_hash: room.stateHash });
-    if (actionCheck !== "fresh") return answer({ success: false, error: "Repeated action", server_hash: room.stateHash });
+    if (signature !== "valid")
+      return answer({ success: false, error: "Invalid signature", server_hash: room.stateHash });
+    if (actionCheck !== "fresh")
+      return answer({ success: false, error: "Repeated action", server_hash: room.stateHash });
     const result =
       event === "game/roll"
         ? room.roll(session.userId)
         : event === "game/move"
           ? room.move(session.userId, typeof body.pieceId === "number" ? body.pieceId : -1)
           : (room.skip(room.seatOf(session.userId)), { ok: true });
-    answer({ success: result.ok, ...(result.error ? { error: result.error } : {}), server_hash: room.stateHash });
+    answer({
+      success: result.ok,
+      ...(result.error ? { error: result.error } : {}),
+      server_hash: room.stateHash,
+    });
   }
 }

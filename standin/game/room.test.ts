@@ -8,8 +8,10 @@ function table(options: Partial<RoomOptions> = {}) {
   const sent: { event: string; payload: Record<string, unknown>; at: number }[] = [];
   const room = new GameRoom({ roomId: "r1", countdown: 0, aiDelayMs: 100, ...options });
   room.attach({
-    toAll: (event, payload) => sent.push({ event, payload: payload as Record<string, unknown>, at: Date.now() }),
-    toUser: (_, event, payload) => sent.push({ event, payload: { ...(payload as object), private: true }, at: Date.now() }),
+    toAll: (event, payload) =>
+      sent.push({ event, payload: payload as Record<string, unknown>, at: Date.now() }),
+    toUser: (_, event, payload) =>
+      sent.push({ event, payload: { ...(payload as object), private: true }, at: Date.now() }),
   });
   room.join("u1", "One");
   vi.advanceTimersByTime(2); // start, then the first turn after a countdown of 0 (timers of 0 ms take 1)
@@ -48,7 +50,11 @@ describe("stand-in game table", () => {
     t.room.move("u1", 0);
     vi.advanceTimersByTime(450);
     t.room.roll("u1");
-    expect(t.of("dice_rolled").at(-1)?.payload).toMatchObject({ isTripleSix: true, tripleSixPlayerColor: "green", nextTurn: 1 });
+    expect(t.of("dice_rolled").at(-1)?.payload).toMatchObject({
+      isTripleSix: true,
+      tripleSixPlayerColor: "green",
+      nextTurn: 1,
+    });
     vi.advanceTimersByTime(3999);
     expect(t.of("turn_started").at(-1)?.payload.playerIndex).toBe(0);
     vi.advanceTimersByTime(1);
@@ -56,13 +62,24 @@ describe("stand-in game table", () => {
   });
 
   it("a capture sends the victim home and gives an extra turn", () => {
-    const t = table({ dice: [2], pawns: [[24, 600, 601, 602], [26 + 26, 700, 701, 702]] });
+    const t = table({
+      dice: [2],
+      pawns: [
+        [24, 600, 601, 602],
+        [26 + 26, 700, 701, 702],
+      ],
+    });
     // green 24 + 2 = 26 is blue's safe start; put blue on 27 instead
     t.room.seats[1].pawns[0] = 27;
     t.room.setDice([3]);
     t.room.roll("u1");
     t.room.move("u1", 0);
-    expect(t.of("move_made")[0].payload).toMatchObject({ toPos: 27, extraTurn: true, nextTurn: 0, capturedPiece: { si: 1, kid: 0, toPosition: 700 } });
+    expect(t.of("move_made")[0].payload).toMatchObject({
+      toPos: 27,
+      extraTurn: true,
+      nextTurn: 0,
+      capturedPiece: { si: 1, kid: 0, toPosition: 700 },
+    });
   });
 
   it("three skipped turns eliminate a player and end a two-seat game", () => {
@@ -79,7 +96,12 @@ describe("stand-in game table", () => {
     const t = table({ dice: [6], openPawns: true });
     t.room.roll("u1");
     t.room.resyncFor("u1");
-    expect(t.sent.at(-1)?.payload).toMatchObject({ type: "dice_rolled", value: 6, isReconnectionSync: true, private: true });
+    expect(t.sent.at(-1)?.payload).toMatchObject({
+      type: "dice_rolled",
+      value: 6,
+      isReconnectionSync: true,
+      private: true,
+    });
     expect(t.of("turn_started")).toHaveLength(1);
   });
 });

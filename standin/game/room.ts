@@ -1,6 +1,5 @@
 // One authoritative game table of the stand-in: seats, dice, moves, captures, extra turns, turn and
 // game timers, skips, elimination, game end and snapshots. It talks to its players only through `RoomIo`.
-import { createHash } from "node:crypto";
 import {
   SEAT_COLORS,
   captureAt,
@@ -12,8 +11,8 @@ import {
   START,
   target,
   yardSlot,
-  type Color,
 } from "./rules";
+import { nextActiveSeat, pickComputerPawn, seatedPlayers, stateHashOf, type Seat } from "./seats";
 
 // The client relies on these gaps: a roll's dice show before the next turn starts.
 export const AFTER_ROLL_WITH_MOVE_MS = 450;
@@ -44,16 +43,6 @@ export interface RoomOptions {
   aiDelayMs?: number;
 }
 
-interface Seat {
-  userId: string | null;
-  displayName: string;
-  isAI: boolean;
-  color: Color;
-  pawns: number[];
-  skips: number;
-  state: "ACTIVE" | "EXITED" | "ELIMINATED";
-}
-
 export class GameRoom {
   readonly roomId: string;
   readonly roomCode: string;
@@ -65,7 +54,9 @@ export class GameRoom {
   stateHash = "";
   startedAt: number | undefined;
   readonly seats: Seat[];
-  private readonly opts: Required<Pick<RoomOptions, "turnTimeMs" | "gameDurationMin" | "countdown" | "aiDelayMs">>;
+  private readonly opts: Required<
+    Pick<RoomOptions, "turnTimeMs" | "gameDurationMin" | "countdown" | "aiDelayMs">
+  >;
   private readonly scripted: number[];
   private readonly random: () => number;
   private sixes = 0;
@@ -86,7 +77,9 @@ export class GameRoom {
       displayName: aiSeats.has(seat) ? `Computer ${seat}` : "",
       isAI: aiSeats.has(seat),
       color,
-      pawns: options.pawns?.[seat]?.slice(0, 4) ?? [0, 1, 2, 3].map((p) => (options.openPawns ? START[color] : yardSlot(color, p))),
+      pawns:
+        options.pawns?.[seat]?.slice(0, 4) ??
+        [0, 1, 2, 3].map((p) => (options.openPawns ? START[color] : yardSlot(color, p))),
       skips: 0,
       state: "ACTIVE",
     }));
@@ -123,14 +116,21 @@ export class GameRoom {
       this.seats[seat].displayName = displayName;
       this.rehash();
     }
-    if (this.status === "waiting" && this.seats.every((s) => s.userId !== null)) this.later(0, () => this.start());
+    if (this.status === "waiting" && this.seats.every((s) => s.userId !== null))
+      this.later(0, () => this.start());
     return seat;
   }
 
   /** What a player who re-joins mid-move must see again: the roll still waiting for its move. */
   resyncFor(userId: string): void {
     const seat = this.seatOf(userId);
-    if (this.status !== "active" || this.phase !== "PIECE_MOVE" || seat !== this.currentTurn || this.diceValue === null) return;
+    if (
+      this.status !== "active" ||
+      this.phase !== "PIECE_MOVE" ||
+      seat !== this.currentTurn ||
+      this.diceValue === null
+    )
+      return;
     const s = this.seats[seat];
     this.io?.toUser(userId, "game/event", {
       ...this.rollEvent(seat, this.diceValue, eligiblePawns(s.color, s.pawns, this.diceValue)),
@@ -144,23 +144,11 @@ export class GameRoom {
       roomCode: this.roomCode,
       status: this.status,
       maxPlayers: this.seats.length,
-      players: this.seats
-        .filter((s) => s.userId !== null)
-        .map((s) => ({
-          userId: s.userId,
-          displayName: s.displayName,
-          avatar: s.isAI ? 2 : 1,
-          color: s.color,
-          playerIndex: this.seats.indexOf(s),
-          pawns: [...s.pawns],
-          zvpEarned: progress(s.color, s.pawns),
-          skipLivesUsed: s.skips,
-          state: s.state,
-          isAI: s.isAI,
-        })),
+      players: seatedPlayers(this.seats),
       currentTurn: this.currentTurn,
       diceValue: this.diceValue,
-      timeLeft: this.status === "active" ? Math.max(0, Math.ceil((this.turnEndsAt - Date.now()) / 1000)) : undefined,
+      timeLeft:
+        this.status === "active" ? Math.max(0, Math.ceil((this.turnEndsAt - Date.now()) / 1000)) : undefined,
       startedAt: this.startedAt,
       gameDuration: this.opts.gameDurationMin,
       state_hash: this.stateHash,
@@ -182,7 +170,12 @@ export class GameRoom {
       this.diceValue = null;
       this.phase = "BETWEEN";
       const next = this.nextSeat(seat);
-      this.io?.toAll("game/event", { ...this.rollEvent(seat, 6, []), isTripleSix: true, tripleSixPlayerColor: s.color, nextTurn: next });
+      this.io?.toAll("game/event", {
+        ...this.rollEvent(seat, 6, []),
+        isTripleSix: true,
+        tripleSixPlayerColor: s.color,
+        nextTurn: next,
+      });
       this.clearTurnTimer();
       this.later(AFTER_TRIPLE_SIX_MS, () => this.beginTurn(next));
       return { ok: true };
@@ -191,7 +184,11 @@ export class GameRoom {
     if (eligible.length === 0) {
       this.phase = "BETWEEN";
       const next = this.nextSeat(seat);
-      this.io?.toAll("game/event", { ...this.rollEvent(seat, value, []), skipReason: "no_valid_moves", nextTurn: next });
+      this.io?.toAll("game/event", {
+        ...this.rollEvent(seat, value, []),
+        skipReason: "no_valid_moves",
+        nextTurn: next,
+      });
       this.clearTurnTimer();
       this.later(AFTER_NO_MOVE_MS, () => this.beginTurn(next));
       return { ok: true };
@@ -201,13 +198,21 @@ export class GameRoom {
     this.rehash();
     this.io?.toAll("game/event", this.rollEvent(seat, value, eligible));
     this.startTurnTimer("PIECE_MOVE");
-    if (s.isAI) this.later(this.opts.aiDelayMs, () => this.move(s.userId as string, this.pickAiPawn(s, value, eligible)));
+    if (s.isAI)
+      this.later(this.opts.aiDelayMs, () =>
+        this.move(s.userId as string, pickComputerPawn(this.seats, seat, value, eligible)),
+      );
     return { ok: true };
   }
 
   move(userId: string, pawn: number): { ok: boolean; error?: string } {
     const seat = this.seatOf(userId);
-    if (this.status !== "active" || seat !== this.currentTurn || this.phase !== "PIECE_MOVE" || this.diceValue === null) {
+    if (
+      this.status !== "active" ||
+      seat !== this.currentTurn ||
+      this.phase !== "PIECE_MOVE" ||
+      this.diceValue === null
+    ) {
       return { ok: false, error: "No move expected" };
     }
     const s = this.seats[seat];
@@ -216,7 +221,11 @@ export class GameRoom {
     if (to === null) return { ok: false, error: "Pawn cannot move" };
     const from = s.pawns[pawn];
     s.pawns[pawn] = to;
-    const victim = captureAt(to, seat, this.seats.map((x, i) => ({ seat: i, color: x.color, pawns: x.pawns })));
+    const victim = captureAt(
+      to,
+      seat,
+      this.seats.map((x, i) => ({ seat: i, color: x.color, pawns: x.pawns })),
+    );
     let capturedPiece: Record<string, number> | null = null;
     if (victim) {
       const v = this.seats[victim.seat];
@@ -318,8 +327,17 @@ export class GameRoom {
     this.status = "active";
     this.startedAt = Date.now();
     this.rehash();
-    this.io?.toAll("game/event", { type: "game_started", startedAt: this.startedAt, countdown: this.opts.countdown, timerStarted: false });
-    this.io?.toAll("game/timer", { type: "game_timer", remainingTime: this.opts.gameDurationMin * 60000, totalTime: this.opts.gameDurationMin * 60000 });
+    this.io?.toAll("game/event", {
+      type: "game_started",
+      startedAt: this.startedAt,
+      countdown: this.opts.countdown,
+      timerStarted: false,
+    });
+    this.io?.toAll("game/timer", {
+      type: "game_timer",
+      remainingTime: this.opts.gameDurationMin * 60000,
+      totalTime: this.opts.gameDurationMin * 60000,
+    });
     this.later(this.opts.gameDurationMin * 60000, () => this.endByTime());
     this.later(this.opts.countdown * 1000, () => this.beginTurn(0));
   }
@@ -335,7 +353,12 @@ export class GameRoom {
     const s = this.seats[seat];
     // The snapshot carrying the new turn_seq goes out before the turn start that follows it.
     this.io?.toAll("room/update", this.snapshot());
-    this.io?.toAll("game/event", { type: "turn_started", playerIndex: seat, timeLeft: Math.ceil(this.opts.turnTimeMs / 1000), isAI: s.isAI });
+    this.io?.toAll("game/event", {
+      type: "turn_started",
+      playerIndex: seat,
+      timeLeft: Math.ceil(this.opts.turnTimeMs / 1000),
+      isAI: s.isAI,
+    });
     this.sendTurnTimer("DICE_ROLL");
     if (s.isAI) this.later(this.opts.aiDelayMs, () => this.roll(s.userId as string));
   }
@@ -379,7 +402,13 @@ export class GameRoom {
     this.status = "finished";
     this.destroyTimersOnly();
     this.rehash();
-    this.io?.toAll("game/event", { type: "game_ended", winner: winner.color, winnerName: winner.displayName, reason, room: this.snapshot() });
+    this.io?.toAll("game/event", {
+      type: "game_ended",
+      winner: winner.color,
+      winnerName: winner.displayName,
+      reason,
+      room: this.snapshot(),
+    });
   }
 
   private destroyTimersOnly(): void {
@@ -390,31 +419,23 @@ export class GameRoom {
 
   private rollEvent(seat: number, value: number, eligible: number[]): Record<string, unknown> {
     const s = this.seats[seat];
-    return { type: "dice_rolled", playerIndex: seat, value, eligiblePieces: eligible, player: s.userId, isAI: s.isAI, nextTurn: seat };
-  }
-
-  private pickAiPawn(s: Seat, roll: number, eligible: number[]): number {
-    // Prefer a capture, then the pawn furthest along.
-    const seats = this.seats.map((x, i) => ({ seat: i, color: x.color, pawns: x.pawns }));
-    const capture = eligible.find((p) => captureAt(target(s.color, s.pawns[p], roll) as number, this.seats.indexOf(s), seats));
-    if (capture !== undefined) return capture;
-    return eligible.reduce((a, b) => (progress(s.color, [s.pawns[b]]) > progress(s.color, [s.pawns[a]]) ? b : a));
+    return {
+      type: "dice_rolled",
+      playerIndex: seat,
+      value,
+      eligiblePieces: eligible,
+      player: s.userId,
+      isAI: s.isAI,
+      nextTurn: seat,
+    };
   }
 
   private nextSeat(seat: number): number {
-    for (let i = 1; i <= this.seats.length; i += 1) {
-      const n = (seat + i) % this.seats.length;
-      if (this.seats[n].state === "ACTIVE") return n;
-    }
-    return seat;
+    return nextActiveSeat(this.seats, seat);
   }
 
   private rehash(): void {
-    const core = this.seats.map((s) => [s.userId, s.pawns, s.skips, s.state]);
-    this.stateHash = createHash("sha256")
-      .update(JSON.stringify([this.status, this.currentTurn, this.diceValue, this.turnSeq, core]))
-      .digest("hex")
-      .slice(0, 16);
+    this.stateHash = stateHashOf([this.status, this.currentTurn, this.diceValue, this.turnSeq], this.seats);
   }
 
   private later(ms: number, fn: () => void): void {

@@ -14,7 +14,9 @@ describe("stand-in Ludo rules", () => {
     ["blue", 700, 5, null],
     ["yellow", -1, 6, 39],
     ["green", 13, 6, 19],
-  ] as const)("%s from %i with %i lands on %s", (color, from, roll, to) => expect(target(color, from, roll)).toBe(to));
+  ] as const)("%s from %i with %i lands on %s", (color, from, roll, to) =>
+    expect(target(color, from, roll)).toBe(to),
+  );
 
   it("a pawn makes 56 steps from its start square to finished", () => {
     expect(target("green", 13, 50)).toBe(11);

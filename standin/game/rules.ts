@@ -44,7 +44,11 @@ export interface SeatPawns {
 }
 
 /** The opponent pawn a move to `to` captures: not on a safe square, not the mover's own colour. */
-export function captureAt(to: number, moverSeat: number, seats: readonly SeatPawns[]): { seat: number; pawn: number } | null {
+export function captureAt(
+  to: number,
+  moverSeat: number,
+  seats: readonly SeatPawns[],
+): { seat: number; pawn: number } | null {
   if (to < 0 || to > 51 || SAFE.has(to)) return null;
   for (const s of seats) {
     if (s.seat === moverSeat) continue;

@@ -67,13 +67,24 @@ export async function signAction(
   }
   try {
     const enc = new TextEncoder();
-    const hmacKey = await globalThis.crypto.subtle.importKey("raw", enc.encode(key), { name: "HMAC", hash: "SHA-256" }, false, [
-      "sign",
-    ]);
-    const mac = await globalThis.crypto.subtle.sign("HMAC", hmacKey, enc.encode(signedText(kind, seq, actionId, timestamp)));
+    const hmacKey = await globalThis.crypto.subtle.importKey(
+      "raw",
+      enc.encode(key),
+      { name: "HMAC", hash: "SHA-256" },
+      false,
+      ["sign"],
+    );
+    const mac = await globalThis.crypto.subtle.sign(
+      "HMAC",
+      hmacKey,
+      enc.encode(signedText(kind, seq, actionId, timestamp)),
+    );
     return toHex(mac);
   } catch (error) {
-    debug.error("[ACTION-SIGNER] Signature generation failed:", error instanceof Error ? error.name : typeof error);
+    debug.error(
+      "[ACTION-SIGNER] Signature generation failed:",
+      error instanceof Error ? error.name : typeof error,
+    );
     return undefined;
   }
 }

@@ -1,6 +1,12 @@
 import { createCipheriv, createDecipheriv, createHmac, randomBytes } from "node:crypto";
 import { describe, expect, it, vi } from "vitest";
-import { buildActionSignature, clearSigningState, setSessionKey, signAction, storeTurnSeq } from "./actionSigning";
+import {
+  buildActionSignature,
+  clearSigningState,
+  setSessionKey,
+  signAction,
+  storeTurnSeq,
+} from "./actionSigning";
 import { createEnvelopeCodec } from "./envelope";
 import { secureEmit } from "./secureEmit";
 
@@ -52,7 +58,9 @@ describe("envelope", () => {
 
   it("fails to open fewer than 28 bytes, and with another key", async () => {
     await expect(codec.decryptPayload(new Uint8Array(27))).rejects.toThrow();
-    await expect(createEnvelopeCodec(randomBytes(32).toString("hex")).decryptPayload(nodeSeal({ x: 1 }))).rejects.toThrow();
+    await expect(
+      createEnvelopeCodec(randomBytes(32).toString("hex")).decryptPayload(nodeSeal({ x: 1 })),
+    ).rejects.toThrow();
   });
 
   it("accepts base64 text and a list of byte values", async () => {
@@ -127,7 +135,9 @@ describe("action signing", () => {
     const b = await buildActionSignature("MOVE");
     expect(a.action_id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(a.action_id).not.toBe(b.action_id);
-    expect(a.signature).toBe(createHmac("sha256", "k").update(`MOVE:0:${a.action_id}:${a.timestamp}`).digest("hex"));
+    expect(a.signature).toBe(
+      createHmac("sha256", "k").update(`MOVE:0:${a.action_id}:${a.timestamp}`).digest("hex"),
+    );
     clearSigningState();
   });
 

@@ -70,7 +70,12 @@ export function createEnvelopeCodec(keyHex: string): EnvelopeCodec {
   function getTransportKey(): Promise<CryptoKey> {
     if (!keyPromise) {
       keyPromise = Promise.resolve()
-        .then(() => subtle().importKey("raw", hexToBytes(keyHex), { name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]))
+        .then(() =>
+          subtle().importKey("raw", hexToBytes(keyHex), { name: "AES-GCM", length: 256 }, false, [
+            "encrypt",
+            "decrypt",
+          ]),
+        )
         .catch((error: unknown) => {
           // Not kept: the next use tries again.
           keyPromise = null;
@@ -84,7 +89,9 @@ export function createEnvelopeCodec(keyHex: string): EnvelopeCodec {
     const key = await getTransportKey();
     const plain = new TextEncoder().encode(JSON.stringify(value));
     const iv = globalThis.crypto.getRandomValues(new Uint8Array(IV_BYTES));
-    const sealed = new Uint8Array(await subtle().encrypt({ name: "AES-GCM", iv, tagLength: 128 }, key, plain));
+    const sealed = new Uint8Array(
+      await subtle().encrypt({ name: "AES-GCM", iv, tagLength: 128 }, key, plain),
+    );
     // Web Crypto yields ciphertext || tag; the wire order is iv || tag || ciphertext.
     const cipherLength = sealed.length - TAG_BYTES;
     const out = new Uint8Array(HEADER_BYTES + cipherLength);
@@ -113,5 +120,7 @@ export function createEnvelopeCodec(keyHex: string): EnvelopeCodec {
 export const defaultEnvelopeCodec: EnvelopeCodec = createEnvelopeCodec(ENVELOPE_KEY_HEX);
 
 export const getTransportKey = (): Promise<CryptoKey> => defaultEnvelopeCodec.getTransportKey();
-export const encryptPayload = (value: object): Promise<ArrayBuffer> => defaultEnvelopeCodec.encryptPayload(value);
-export const decryptPayload = (input: unknown): Promise<unknown> => defaultEnvelopeCodec.decryptPayload(input);
+export const encryptPayload = (value: object): Promise<ArrayBuffer> =>
+  defaultEnvelopeCodec.encryptPayload(value);
+export const decryptPayload = (input: unknown): Promise<unknown> =>
+  defaultEnvelopeCodec.decryptPayload(input);

@@ -48,7 +48,9 @@ function needsRefresh(state: SocketState): boolean {
   const { accessToken, refreshToken, tokenExpiry } = state.store.getAuth();
   if (!refreshToken) return false;
   if (!accessToken) return true;
-  return tokenExpiry !== null && tokenExpiry !== undefined && tokenExpiry - Date.now() < TOKEN_REFRESH_MARGIN_MS;
+  return (
+    tokenExpiry !== null && tokenExpiry !== undefined && tokenExpiry - Date.now() < TOKEN_REFRESH_MARGIN_MS
+  );
 }
 
 /** A token for a reconnect: refreshed through the REST client first when it has expired or is expiring. */
@@ -180,7 +182,8 @@ export function watchNetworkForReconnect(state: SocketState): void {
         // A second try of the attempt under way: not once the socket has connected or dropped since,
         // not while a sequence retries anyway, and not with a token the server refused.
         const stale = state.epoch !== epoch || state.sequence.active || state.status.phase === "refused";
-        if (current && !current.connected && state.roomId !== null && !stale) void connectWithFreshToken(state, current);
+        if (current && !current.connected && state.roomId !== null && !stale)
+          void connectWithFreshToken(state, current);
         setTimeout(() => releaseReconnectLock(state), TRIGGER_RELEASE_MS);
       }, delay);
     } else if (socket?.connected) {

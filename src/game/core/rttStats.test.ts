@@ -6,7 +6,12 @@ const feed = (stats: RttStats, samples: number[], start = 100_000) =>
 
 describe("round-trip statistics", () => {
   it("takes the first sample as is: 123 ms reports 125, good", () => {
-    expect(new RttStats().record(123, 10_000)).toEqual({ quality: "good", rtt: 125, jitter: 0, isDegrading: false });
+    expect(new RttStats().record(123, 10_000)).toEqual({
+      quality: "good",
+      rtt: 125,
+      jitter: 0,
+      isDegrading: false,
+    });
   });
 
   it.each([
@@ -69,7 +74,10 @@ describe("round-trip statistics", () => {
 
   it("keeps at most 20 samples", () => {
     const stats = new RttStats();
-    feed(stats, Array.from({ length: 25 }, () => 100));
+    feed(
+      stats,
+      Array.from({ length: 25 }, () => 100),
+    );
     expect(stats.samples).toHaveLength(20);
   });
 });

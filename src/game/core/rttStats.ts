@@ -53,7 +53,9 @@ export class RttStats {
       this.smoothed = sample;
     } else if (!(this.samples.length > 5 && sample > RTT_CONFIG.OUTLIER_THRESHOLD * mean(this.samples))) {
       this.smoothed = RTT_CONFIG.EMA_ALPHA * sample + (1 - RTT_CONFIG.EMA_ALPHA) * this.smoothed;
-      this.jitter = RTT_CONFIG.JITTER_ALPHA * Math.abs(sample - this.smoothed) + (1 - RTT_CONFIG.JITTER_ALPHA) * this.jitter;
+      this.jitter =
+        RTT_CONFIG.JITTER_ALPHA * Math.abs(sample - this.smoothed) +
+        (1 - RTT_CONFIG.JITTER_ALPHA) * this.jitter;
     }
     this.samples.push(sample);
     if (this.samples.length > RTT_CONFIG.HISTORY_SIZE) this.samples.shift();

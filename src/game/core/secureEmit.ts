@@ -36,7 +36,11 @@ export async function secureEmit(
   try {
     envelope = await codec.encryptPayload({ event, data });
   } catch (error) {
-    debug.warnOnce("envelope:encrypt", "[SOCKET] Envelope unavailable, sending plainly:", error instanceof Error ? error.name : typeof error);
+    debug.warnOnce(
+      "envelope:encrypt",
+      "[SOCKET] Envelope unavailable, sending plainly:",
+      error instanceof Error ? error.name : typeof error,
+    );
   }
   if (!canSend()) return false;
   if (envelope) {

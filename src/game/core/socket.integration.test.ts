@@ -50,7 +50,11 @@ async function client(roomId: string) {
     visibility: null,
   });
   const store = configureStore({
-    reducer: combineReducers({ auth: authReducer, ludoboard: ludoboardReducer, notifications: notificationsReducer }),
+    reducer: combineReducers({
+      auth: authReducer,
+      ludoboard: ludoboardReducer,
+      notifications: notificationsReducer,
+    }),
     preloadedState: {
       auth: {
         ...initialAuthState,
@@ -115,20 +119,32 @@ describe("a game through the real socket module", () => {
     await until(() => expect(c.seen.filter((e) => e.code === "AD")).toHaveLength(3));
     c.store.dispatch(movePiece("it_game", 0));
     await until(() => expect(c.table().showWinnerModal).toBe(true));
-    expect(c.table().winnerData).toMatchObject({ winnerColor: "green", isCurrentUserWinner: true, winReason: "All pawns home" });
+    expect(c.table().winnerData).toMatchObject({
+      winnerColor: "green",
+      isCurrentUserWinner: true,
+      winReason: "All pawns home",
+    });
 
     const requests = log().filter((e) => e.userId === "u_demo");
     expect(requests.filter((e) => e.form !== "envelope" || e.binary !== true)).toEqual([]);
     const actions = requests.filter((e) => e.checks);
     expect(actions.map((e) => e.event)).toEqual(["game/roll", "game/move", "game/roll", "game/move"]);
     expect(actions.every((e) => e.checks?.signature === "valid" && e.checks.actionId === "fresh")).toBe(true);
-    await until(() => expect(requests.filter((e) => e.event === "game/move-complete").length).toBeGreaterThanOrEqual(1));
+    await until(() =>
+      expect(requests.filter((e) => e.event === "game/move-complete").length).toBeGreaterThanOrEqual(1),
+    );
   });
 });
 
 describe("connection faults against the stand-in", () => {
   it("reconnects mid-move, re-joins with a snapshot and sees the roll again", async () => {
-    standin.game.createRoom({ roomId: "it_rejoin", dice: [6, 6], openPawns: true, countdown: 0, turnTimeMs: 20_000 });
+    standin.game.createRoom({
+      roomId: "it_rejoin",
+      dice: [6, 6],
+      openPawns: true,
+      countdown: 0,
+      turnTimeMs: 20_000,
+    });
     const c = await client("it_rejoin");
     await until(() => expect(c.table().turnSi).toBe(0));
     c.store.dispatch(rollDice("it_rejoin"));
@@ -138,7 +154,9 @@ describe("connection faults against the stand-in", () => {
     standin.game.drop("it_rejoin", false);
     await until(() => expect(c.table().socketConnected).toBe(false));
     await until(() => expect(c.state().status.phase).toBe("synced"));
-    await until(() => expect(c.seen.some((e) => e.code === "AD" && e.data.isReconnectionSync === true)).toBe(true));
+    await until(() =>
+      expect(c.seen.some((e) => e.code === "AD" && e.data.isReconnectionSync === true)).toBe(true),
+    );
     expect(c.seen.filter((e) => e.code === "GTI").length).toBeGreaterThan(snapshots);
 
     c.store.dispatch(movePiece("it_rejoin", 1));
@@ -172,8 +190,18 @@ describe("connection faults against the stand-in", () => {
     const before = c.seen.length;
     standin.game.inject("it_malformed", "game/event", { type: "dice_rolled", value: 9 }, "envelope");
     standin.game.inject("it_malformed", "_e", null, "corrupt");
-    standin.game.inject("it_malformed", "room/update", { roomId: "x", status: "active", players: "all" }, "plain");
-    standin.game.inject("it_malformed", "game/timer", { type: "turn_timer", remainingTime: "soon" }, "envelope");
+    standin.game.inject(
+      "it_malformed",
+      "room/update",
+      { roomId: "x", status: "active", players: "all" },
+      "plain",
+    );
+    standin.game.inject(
+      "it_malformed",
+      "game/timer",
+      { type: "turn_timer", remainingTime: "soon" },
+      "envelope",
+    );
     standin.game.inject("it_malformed", "game/event", { type: "turn_started", playerIndex: 1 }, "envelope");
     await until(() => expect(c.seen.length).toBe(before + 1));
     expect(c.seen.at(-1)).toMatchObject({ code: "UTS", data: { si: 1 } });

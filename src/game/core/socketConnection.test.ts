@@ -51,9 +51,16 @@ describe("opening a socket", () => {
 
   it("sends a ping and the room join at connect, and reports connected with a fresh quality", async () => {
     const h = await connected();
-    expect(h.socket().requests().map((r) => r.event)).toEqual(["client_ping", "room/join"]);
+    expect(
+      h
+        .socket()
+        .requests()
+        .map((r) => r.event),
+    ).toEqual(["client_ping", "room/join"]);
     expect(h.socket().last("room/join")?.data).toEqual({ roomId: "room1", spectator: false });
-    expect(h.typed("LB_SET_SOCKET_CONNECTED")).toEqual([{ type: "LB_SET_SOCKET_CONNECTED", connected: true }]);
+    expect(h.typed("LB_SET_SOCKET_CONNECTED")).toEqual([
+      { type: "LB_SET_SOCKET_CONNECTED", connected: true },
+    ]);
     expect(h.typed("LB_SET_CONNECTION_QUALITY").at(-1)).toEqual({
       type: "LB_SET_CONNECTION_QUALITY",
       quality: "good",
@@ -99,6 +106,19 @@ describe("reconnection schedule", () => {
     expect(h.socket().connectCalls).toHaveLength(1);
   });
 
+  it("coming back online connects after the delay for the network's quality, once", async () => {
+    const h = await connected();
+    h.socket().serverDrop("io server disconnect");
+    h.network.change(false);
+    h.network.delay = 5000;
+    h.network.change(true);
+    h.network.change(true); // the lock keeps a second report from adding an attempt
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(h.socket().connectCalls).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.socket().connectCalls).toHaveLength(1);
+  });
+
   it("socketDisconnect while connected reports disconnected once and never connects again", async () => {
     const h = await connected();
     h.store.dispatch(socketDisconnect());
@@ -130,7 +150,11 @@ describe("ping loop", () => {
     expect(h.socket().connected).toBe(true);
     await vi.advanceTimersByTimeAsync(5000);
     expect(h.socket().connected).toBe(false);
-    expect(h.typed("LB_SET_CONNECTION_QUALITY").at(-1)).toMatchObject({ quality: "disconnected", rtt: -1, isDegrading: true });
+    expect(h.typed("LB_SET_CONNECTION_QUALITY").at(-1)).toMatchObject({
+      quality: "disconnected",
+      rtt: -1,
+      isDegrading: true,
+    });
     await vi.advanceTimersByTimeAsync(1000);
     expect(h.socket().connectCalls.map((t) => t - t0)).toEqual([36_000]);
   });
@@ -171,15 +195,18 @@ describe("decided faults of the connection", () => {
     expect(h.socket().connectCalls.map((t) => t - t0)).toEqual([1000, 2000, 3000, 4500]);
   });
 
-  it.each(["Invalid token", "Authentication required"])("a refusal (%s) closes the socket and starts nothing", async (msg) => {
-    const h = socketHarness();
-    h.store.dispatch(socketConnect("room1"));
-    h.socket().connectError(msg);
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(h.socket().disconnectCalls).toBe(1);
-    expect(h.socket().connectCalls).toHaveLength(0);
-    expect(h.state().status.phase).toBe("refused");
-  });
+  it.each(["Invalid token", "Authentication required"])(
+    "a refusal (%s) closes the socket and starts nothing",
+    async (msg) => {
+      const h = socketHarness();
+      h.store.dispatch(socketConnect("room1"));
+      h.socket().connectError(msg);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(h.socket().disconnectCalls).toBe(1);
+      expect(h.socket().connectCalls).toHaveLength(0);
+      expect(h.state().status.phase).toBe("refused");
+    },
+  );
 
   it("a start while offline remembers the room and connects 15 s later", async () => {
     const h = socketHarness();
@@ -206,14 +233,21 @@ describe("decided faults of the connection", () => {
   it("refreshes an expiring token through the single-flight refresh before a reconnect", async () => {
     const h = await connected(socketHarness(signedIn({ tokenExpiry: 1_000_000 + 30_000 })));
     h.refresh.mockImplementation(async () => {
-      h.store.dispatch({ type: "auth/setTokens", payload: { accessToken: "new.token.here", refreshToken: "r.r.r", expiresIn: 900 } });
+      h.store.dispatch({
+        type: "auth/setTokens",
+        payload: { accessToken: "new.token.here", refreshToken: "r.r.r", expiresIn: 900 },
+      });
       return true;
     });
     h.socket().serverDrop();
     await vi.advanceTimersByTimeAsync(1000);
     expect(h.refresh).toHaveBeenCalledTimes(1);
     expect(h.socket().connectCalls).toHaveLength(1);
-    expect(h.socket().auth).toEqual({ token: "new.token.here", authorization: "new.token.here", Authorization: "Bearer new.token.here" });
+    expect(h.socket().auth).toEqual({
+      token: "new.token.here",
+      authorization: "new.token.here",
+      Authorization: "Bearer new.token.here",
+    });
     expect(h.socket().io.opts.query).toEqual({ token: "new.token.here" });
   });
 

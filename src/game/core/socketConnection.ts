@@ -53,7 +53,12 @@ function startPingLoop(state: SocketState, socket: GameSocket): void {
     if (state.missedPongs > SOCKET_CONFIG.MAX_MISSED_PONGS) {
       stopPingLoop(state);
       state.rtt.markDisconnected();
-      state.store.dispatch({ type: LB_SET_CONNECTION_QUALITY, quality: "disconnected", rtt: -1, isDegrading: true });
+      state.store.dispatch({
+        type: LB_SET_CONNECTION_QUALITY,
+        quality: "disconnected",
+        rtt: -1,
+        isDegrading: true,
+      });
       socket.disconnect();
       return;
     }
@@ -70,7 +75,14 @@ function sendFromConnection(
   ack?: (raw: unknown) => void,
 ): Promise<boolean> {
   const epoch = state.epoch;
-  return secureEmit(socket, state.deps.codec, event, data, ack, () => state.socket === socket && socket.connected && state.epoch === epoch);
+  return secureEmit(
+    socket,
+    state.deps.codec,
+    event,
+    data,
+    ack,
+    () => state.socket === socket && socket.connected && state.epoch === epoch,
+  );
 }
 
 function clearJoinTimer(state: SocketState): void {
@@ -110,7 +122,10 @@ function sendJoin(state: SocketState, socket: GameSocket): void {
   if (state.socket !== socket || !socket.connected || state.roomId === null) return;
   clearJoinTimer(state);
   state.joinAttempt += 1;
-  setStatus(state, { phase: state.joinAttempt > 1 ? "join-retry" : "joining", joinAttempts: state.joinAttempt });
+  setStatus(state, {
+    phase: state.joinAttempt > 1 ? "join-retry" : "joining",
+    joinAttempts: state.joinAttempt,
+  });
   state.joinTimer = setTimeout(() => onJoinFailed(state, socket, epoch, "timeout"), JOIN_ACK_TIMEOUT_MS);
   const onAck = (raw: unknown) => {
     if (state.epoch !== epoch) return;
@@ -118,7 +133,13 @@ function sendJoin(state: SocketState, socket: GameSocket): void {
     if (ack?.success) onJoined(state, ack);
     else onJoinFailed(state, socket, epoch, ack?.error ?? "invalid acknowledgement");
   };
-  void sendFromConnection(state, socket, CLIENT_EVENTS.JOIN, { roomId: state.roomId, spectator: false }, onAck);
+  void sendFromConnection(
+    state,
+    socket,
+    CLIENT_EVENTS.JOIN,
+    { roomId: state.roomId, spectator: false },
+    onAck,
+  );
 }
 
 function onConnect(state: SocketState, socket: GameSocket): void {
@@ -165,7 +186,8 @@ function onDisconnect(state: SocketState, socket: GameSocket, reason: string): v
 function onConnectError(state: SocketState, socket: GameSocket, error: unknown): void {
   if (state.socket !== socket) return;
   state.connectErrors += 1;
-  const message = error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? "");
+  const message =
+    error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? "");
   if (isAuthRefusal(message) || state.connectErrors >= SOCKET_CONFIG.MAX_RECONNECT_ATTEMPTS) {
     socket.disconnect();
     if (isAuthRefusal(message)) {

@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { boardLoaded, gameReady, movePiece, rollDice, socketConnect, socketDisconnect, socketEmit } from "./socketActions";
+import {
+  boardLoaded,
+  gameReady,
+  movePiece,
+  rollDice,
+  socketConnect,
+  socketDisconnect,
+  socketEmit,
+} from "./socketActions";
 import { leaveRoomAsync } from "./socketEmit";
 import { flush, socketHarness } from "./testing/socketHarness";
 
@@ -35,7 +43,11 @@ describe("emit gate", () => {
     const callback = vi.fn();
     h.store.dispatch(make("room1", callback));
     await flush();
-    expect(callback).toHaveBeenCalledWith({ success: false, error: "Reconnecting... please wait", code: "ROOM_NOT_SYNCED" });
+    expect(callback).toHaveBeenCalledWith({
+      success: false,
+      error: "Reconnecting... please wait",
+      code: "ROOM_NOT_SYNCED",
+    });
     expect(h.typed("LB_DICE_ROLL_FAILED")).toHaveLength(0);
     expect(h.socket().count("game/roll") + h.socket().count("game/move")).toBe(0);
   });
@@ -46,7 +58,14 @@ describe("emit gate", () => {
     h.store.dispatch(movePiece("room1", 3));
     await vi.waitFor(() => expect(h.socket().count("game/move")).toBe(1));
     const data = h.socket().last("game/move")?.data ?? {};
-    expect(Object.keys(data).sort()).toEqual(["action_id", "pieceId", "roomId", "signature", "state_hash", "timestamp"]);
+    expect(Object.keys(data).sort()).toEqual([
+      "action_id",
+      "pieceId",
+      "roomId",
+      "signature",
+      "state_hash",
+      "timestamp",
+    ]);
     expect(data.signature).toMatch(/^[0-9a-f]{64}$/);
     expect(data.state_hash).toBeNull();
   });
@@ -86,7 +105,13 @@ describe("ready and board loaded wait for the first join", () => {
     expect(h.state().timersLive).toBe(false);
     h.socket().last("room/join")?.ack?.({ success: true, session_key: "key" });
     await flush();
-    expect(h.socket().requests().map((r) => r.event).slice(-2)).toEqual(["game/board_loaded", "game/ready"]);
+    expect(
+      h
+        .socket()
+        .requests()
+        .map((r) => r.event)
+        .slice(-2),
+    ).toEqual(["game/board_loaded", "game/ready"]);
     expect(h.state().timersLive).toBe(true);
   });
 

@@ -52,7 +52,12 @@ function callerAck(callback: Callback): (raw: unknown) => void {
   return (raw) => callback(guardAck(raw) ?? INVALID_ACK);
 }
 
-export async function emitEvent(state: SocketState, event: string, data: object, callback?: Callback): Promise<void> {
+export async function emitEvent(
+  state: SocketState,
+  event: string,
+  data: object,
+  callback?: Callback,
+): Promise<void> {
   const socket = state.socket;
   const sessionOpen = state.roomId !== null || state.deferred !== null;
   if (WAIT_FOR_JOIN.has(event) && sessionOpen && !state.everJoined) {
@@ -64,17 +69,28 @@ export async function emitEvent(state: SocketState, event: string, data: object,
     return;
   }
   if (isGameActionEvent(event) && !state.roomSynced) {
-    debug.warnOnce("socket:not-synced", "[SOCKET] Blocking game action - room not synced yet (waiting for session_key)");
+    debug.warnOnce(
+      "socket:not-synced",
+      "[SOCKET] Blocking game action - room not synced yet (waiting for session_key)",
+    );
     callback?.(NOT_SYNCED);
     return;
   }
   if (event === CLIENT_EVENTS.READY) state.timersLive = true;
   const epoch = state.epoch;
   let body: object = data;
-  if (isGameActionEvent(event)) body = { ...data, ...(await buildActionSignature(ACTION_KIND_BY_EVENT[event])) };
+  if (isGameActionEvent(event))
+    body = { ...data, ...(await buildActionSignature(ACTION_KIND_BY_EVENT[event])) };
   // No request outlives its connection: if the socket dropped meanwhile, it is answered here, not replayed later.
   const canSend = () => state.socket === socket && socket.connected && state.epoch === epoch;
-  const sent = await secureEmit(socket, state.deps.codec, event, body, callback ? callerAck(callback) : defaultAck(state, event), canSend);
+  const sent = await secureEmit(
+    socket,
+    state.deps.codec,
+    event,
+    body,
+    callback ? callerAck(callback) : defaultAck(state, event),
+    canSend,
+  );
   if (!sent) callback?.(NOT_CONNECTED);
 }
 

@@ -23,9 +23,13 @@ type Shape = Readonly<Record<string, Field>>;
 const MAX_TEXT = 500;
 const COLORS = new Set<string>(PLAYER_COLORS);
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
 const isInt = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
-const inRange = (lo: number, hi: number): Check => (v) => isInt(v) && v >= lo && v <= hi;
+const inRange =
+  (lo: number, hi: number): Check =>
+  (v) =>
+    isInt(v) && v >= lo && v <= hi;
 
 export const isText: Check = (v) => typeof v === "string" && v.length <= MAX_TEXT;
 /** Ids go into addresses and keys: a conservative character set only. */
@@ -316,7 +320,8 @@ export function guardGameEvent(raw: unknown): ServerGameEvent | "unknown-type" |
 
 export function guardTimerUpdate(raw: unknown): TimerUpdate | "unknown-type" | null {
   if (!isRecord(raw)) return null;
-  if (raw.type !== "game_timer" && raw.type !== "turn_timer") return typeof raw.type === "string" ? "unknown-type" : null;
+  if (raw.type !== "game_timer" && raw.type !== "turn_timer")
+    return typeof raw.type === "string" ? "unknown-type" : null;
   const body = pick(
     raw,
     { remainingTime: c(isTime), totalTime: c(isTime), phase: c(isPhase), playerIndex: c(isSeat) },
@@ -336,9 +341,10 @@ export function guardPong(raw: unknown): PongMessage | null {
 
 export function guardNotificationCounts(raw: unknown): NotificationCounts | null {
   const count = inRange(0, 1_000_000);
-  return pick(raw, { friendRequests: c(count), gameInvites: c(count) }, ["friendRequests", "gameInvites"]) as
-    | NotificationCounts
-    | null;
+  return pick(raw, { friendRequests: c(count), gameInvites: c(count) }, [
+    "friendRequests",
+    "gameInvites",
+  ]) as NotificationCounts | null;
 }
 
 export function guardNotification(raw: unknown): LiveNotification | "unknown-type" | null {
@@ -379,4 +385,5 @@ export function guardEnvelopeMessage(raw: unknown): { event: string; data: unkno
   return { event: raw.event, data };
 }
 
-export const asPlayerColor = (v: unknown): PlayerColor | undefined => (isColor(v) ? (v as PlayerColor) : undefined);
+export const asPlayerColor = (v: unknown): PlayerColor | undefined =>
+  isColor(v) ? (v as PlayerColor) : undefined;

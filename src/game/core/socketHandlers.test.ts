@@ -29,11 +29,27 @@ const room = (extra: Record<string, unknown> = {}) => ({
 
 describe("game events become queued processor codes", () => {
   it.each([
-    [{ type: "game_started", countdown: 0 }, "RTS", { startGameIcon: true, gameStartCountdown: 3, showTurnTimer: true }],
-    [{ type: "game_started", lateJoin: true }, "RTS", { startGameIcon: false, gameStartCountdown: 0, showTurnTimer: true }],
-    [{ type: "dice_rolled", value: 4 }, "AD", { si: 0, dv: 4, ep: [], IsTtsix: false, isAI: false, skipReason: null }],
+    [
+      { type: "game_started", countdown: 0 },
+      "RTS",
+      { startGameIcon: true, gameStartCountdown: 3, showTurnTimer: true },
+    ],
+    [
+      { type: "game_started", lateJoin: true },
+      "RTS",
+      { startGameIcon: false, gameStartCountdown: 0, showTurnTimer: true },
+    ],
+    [
+      { type: "dice_rolled", value: 4 },
+      "AD",
+      { si: 0, dv: 4, ep: [], IsTtsix: false, isAI: false, skipReason: null },
+    ],
     [{ type: "turn_skipped", playerIndex: 1, skipCount: 2 }, "TUT", { si: 1, playerIndex: 1, skipCount: 2 }],
-    [{ type: "game_cancelled" }, "GC", { reason: "unknown", message: "Game cancelled", refunded: false, entryFee: 0 }],
+    [
+      { type: "game_cancelled" },
+      "GC",
+      { reason: "unknown", message: "Game cancelled", refunded: false, entryFee: 0 },
+    ],
     [{ type: "player_exit", playerIndex: 1 }, "LT", { si: 1, state: "EXITED", reason: "exit" }],
     [{ type: "player_reconnected", playerIndex: 1 }, "PR", { si: 1, state: "ACTIVE" }],
   ])("%o -> %s", async (event, code, fields) => {
@@ -66,7 +82,15 @@ describe("game events become queued processor codes", () => {
     });
     expect(h.events.at(-1)).toMatchObject({
       code: "MUK",
-      data: { kid: 2, pieceId: 2, from: 26, fromPos: 26, to: 30, toPos: 30, killed: { si: 0, kid: 1, toPosition: 601 } },
+      data: {
+        kid: 2,
+        pieceId: 2,
+        from: 26,
+        fromPos: 26,
+        to: 30,
+        toPos: 30,
+        killed: { si: 0, kid: 1, toPosition: 601 },
+      },
     });
     expect(getTurnSeq()).toBe(9);
   });
@@ -84,7 +108,12 @@ describe("decided fault: the game_started turn timer", () => {
 
   it("falls back to seat 0 when no snapshot named one", async () => {
     const h = await live();
-    h.socket().receive("game/event", { type: "game_started", timerStarted: true, timeLeft: 10, totalTime: 15 });
+    h.socket().receive("game/event", {
+      type: "game_started",
+      timerStarted: true,
+      timeLeft: 10,
+      totalTime: 15,
+    });
     expect(h.typed("LB_UPDATE_TURN_TIMER")[0]).toMatchObject({ playerIndex: 0, totalTurnTime: 15 });
   });
 });
@@ -95,7 +124,14 @@ describe("snapshots", () => {
     h.socket().receive("room/update", { roomId: "room1", status: "active", gameDuration: 5, diceValue: 0 });
     expect(h.events.at(-1)).toEqual({
       code: "GTI",
-      data: expect.objectContaining({ _id: "room1", ltid: "room1", players: [], maxPlayers: 2, diceValue: 0, gameDuration: 300 }),
+      data: expect.objectContaining({
+        _id: "room1",
+        ltid: "room1",
+        players: [],
+        maxPlayers: 2,
+        diceValue: 0,
+        gameDuration: 300,
+      }),
     });
   });
 
@@ -104,7 +140,13 @@ describe("snapshots", () => {
     h.socket().receive("game/event", { type: "dice_rolled", value: 3, playerIndex: 1, isAI: true });
     vi.advanceTimersByTime(300);
     h.socket().receive("room/update", room());
-    h.socket().receive("game/event", { type: "move_made", playerIndex: 1, pieceId: 0, fromPos: 26, toPos: 29 });
+    h.socket().receive("game/event", {
+      type: "move_made",
+      playerIndex: 1,
+      pieceId: 0,
+      fromPos: 26,
+      toPos: 29,
+    });
     expect(h.events.map((e) => e.code)).toEqual(["AD", "MUK"]);
     vi.advanceTimersByTime(1299);
     expect(h.events).toHaveLength(2);
@@ -127,16 +169,32 @@ describe("timers", () => {
     [0, 0],
   ])("a turn timer of %i ms gives %i s and a TIMER_RESTART record", async (ms, s) => {
     const h = await live();
-    h.socket().receive("game/timer", { type: "turn_timer", remainingTime: ms, totalTime: 12_000, phase: "PIECE_MOVE", playerIndex: 1 });
-    expect(h.typed("LB_UPDATE_TURN_TIMER").at(-1)).toMatchObject({ timeLeft: s, totalTurnTime: 12, phase: "PIECE_MOVE", playerIndex: 1 });
-    expect(h.events.at(-1)).toEqual({ code: "TIMER_RESTART", data: { timeLeft: s, totalTime: 12, phase: "PIECE_MOVE", playerIndex: 1 } });
+    h.socket().receive("game/timer", {
+      type: "turn_timer",
+      remainingTime: ms,
+      totalTime: 12_000,
+      phase: "PIECE_MOVE",
+      playerIndex: 1,
+    });
+    expect(h.typed("LB_UPDATE_TURN_TIMER").at(-1)).toMatchObject({
+      timeLeft: s,
+      totalTurnTime: 12,
+      phase: "PIECE_MOVE",
+      playerIndex: 1,
+    });
+    expect(h.events.at(-1)).toEqual({
+      code: "TIMER_RESTART",
+      data: { timeLeft: s, totalTime: 12, phase: "PIECE_MOVE", playerIndex: 1 },
+    });
     expect(h.state().timersLive).toBe(true);
   });
 
   it("a game timer sets the clock in whole seconds", async () => {
     const h = await live();
     h.socket().receive("game/timer", { type: "game_timer", remainingTime: 299_500, totalTime: 300_000 });
-    expect(h.typed("LB_SET_GAME_TIMER")).toEqual([{ type: "LB_SET_GAME_TIMER", gameTimer: 300, gameDuration: 300 }]);
+    expect(h.typed("LB_SET_GAME_TIMER")).toEqual([
+      { type: "LB_SET_GAME_TIMER", gameTimer: 300, gameDuration: 300 },
+    ]);
   });
 });
 
@@ -165,7 +223,13 @@ describe("malformed messages are dropped whole", () => {
 
   it("unknown fields of a good message never reach the queue", async () => {
     const h = await live();
-    h.socket().receive("game/event", { type: "game_ended", winner: "blue", reason: "x", room: { ...room(), evil: 1 }, href: "javascript:x" });
+    h.socket().receive("game/event", {
+      type: "game_ended",
+      winner: "blue",
+      reason: "x",
+      room: { ...room(), evil: 1 },
+      href: "javascript:x",
+    });
     const data = h.events.at(-1)?.data as Record<string, unknown>;
     expect(data).not.toHaveProperty("href");
     expect(data.room).not.toHaveProperty("evil");
@@ -209,14 +273,23 @@ describe("live notifications", () => {
   it("a plain friend request without id or name gets a generated id and 'Someone'", async () => {
     const h = await live();
     h.socket().receive("notification", { type: "friend_request" });
-    const added = h.typed("notifications/addNotification")[0] as unknown as { payload: Record<string, unknown> };
-    expect(added.payload).toMatchObject({ id: "fr_5000000", message: "Someone sent you a friend request", title: "Friend Request" });
+    const added = h.typed("notifications/addNotification")[0] as unknown as {
+      payload: Record<string, unknown>;
+    };
+    expect(added.payload).toMatchObject({
+      id: "fr_5000000",
+      message: "Someone sent you a friend request",
+      title: "Friend Request",
+    });
     expect(h.typed("notifications/incrementFriendRequestCount")).toHaveLength(1);
   });
 
   it("counts are taken plainly but ignored inside an envelope", async () => {
     const h = await live();
-    h.socket().receive("_e", envelopeOf({ event: "notification_counts", data: [{ friendRequests: 9, gameInvites: 9 }] }));
+    h.socket().receive(
+      "_e",
+      envelopeOf({ event: "notification_counts", data: [{ friendRequests: 9, gameInvites: 9 }] }),
+    );
     await flush();
     expect(h.typed("notifications/setNotificationCounts")).toHaveLength(0);
     h.socket().receive("notification_counts", { friendRequests: 2, gameInvites: 1 });

@@ -28,7 +28,8 @@ import { MAX_VALID_RTT_MS } from "./rttStats";
 export const AI_MOVE_PENDING_MS = 1200;
 export const SNAPSHOT_DEFER_MS = 1300;
 
-const dropped = (kind: string) => debug.warnOnce(`socket:drop:${kind}`, `[SOCKET] Dropped malformed "${kind}" message`);
+const dropped = (kind: string) =>
+  debug.warnOnce(`socket:drop:${kind}`, `[SOCKET] Dropped malformed "${kind}" message`);
 
 function clearAiMove(state: SocketState): void {
   state.aiMovePending = false;
@@ -208,7 +209,11 @@ export function handleInboxMessage(state: SocketState, message: InboxMessage): v
   try {
     entry.handle(state, message.payload, message.enveloped);
   } catch (error) {
-    debug.error("[SOCKET] Handler failed:", message.event, error instanceof Error ? error.name : typeof error);
+    debug.error(
+      "[SOCKET] Handler failed:",
+      message.event,
+      error instanceof Error ? error.name : typeof error,
+    );
   }
 }
 

@@ -13,7 +13,13 @@ import { networkMonitor } from "./networkMonitor";
 import type { SocketCallback } from "./socketActions";
 import { connectSocket, teardown } from "./socketConnection";
 import { emitEvent } from "./socketEmit";
-import { createSocketState, type GameSocket, type SocketDeps, type SocketState, type SocketStatus } from "./socketState";
+import {
+  createSocketState,
+  type GameSocket,
+  type SocketDeps,
+  type SocketState,
+  type SocketStatus,
+} from "./socketState";
 
 export { getSocketRef, setSocketRef } from "./socketRef";
 export { leaveRoomAsync } from "./socketEmit";

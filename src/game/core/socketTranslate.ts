@@ -11,7 +11,8 @@ export interface QueuedEvent {
 
 // "else a default" applies when the field is absent, zero, false or empty.
 function orElse<V, D>(value: V | null | undefined, fallback: D): V | D {
-  if (value === undefined || value === null || value === 0 || value === false || value === "") return fallback;
+  if (value === undefined || value === null || value === 0 || value === false || value === "")
+    return fallback;
   if (Array.isArray(value) && value.length === 0) return fallback;
   return value;
 }
@@ -110,7 +111,12 @@ export function translateGameEvent(event: ServerGameEvent, timersLive: boolean):
     case "turn_skipped":
       return {
         code: "TUT",
-        data: { si: event.playerIndex, playerIndex: event.playerIndex, nextTurn: event.nextTurn, skipCount: event.skipCount },
+        data: {
+          si: event.playerIndex,
+          playerIndex: event.playerIndex,
+          nextTurn: event.nextTurn,
+          skipCount: event.skipCount,
+        },
       };
     case "game_ended":
       return {

@@ -7,7 +7,13 @@ import { notificationsReducer } from "@/foundation/slices/notificationsSlice";
 import { ludoboardReducer } from "../ludoboardReducer";
 import type { EnvelopeCodec } from "../envelope";
 import { createSocketMiddleware } from "../socketMiddleware";
-import type { GameSocket, NetworkInfoLike, NetworkMonitorLike, SocketDeps, VisibilityTarget } from "../socketState";
+import type {
+  GameSocket,
+  NetworkInfoLike,
+  NetworkMonitorLike,
+  SocketDeps,
+  VisibilityTarget,
+} from "../socketState";
 
 type Listener = (...args: unknown[]) => void;
 
@@ -85,7 +91,10 @@ export class FakeSocket {
     return this.emitted.map((e) => {
       const ack = typeof e.args[1] === "function" ? (e.args[1] as (a: unknown) => void) : undefined;
       if (e.event === "_e") {
-        const opened = JSON.parse(new TextDecoder().decode(e.args[0] as ArrayBuffer)) as { event: string; data: Record<string, unknown> };
+        const opened = JSON.parse(new TextDecoder().decode(e.args[0] as ArrayBuffer)) as {
+          event: string;
+          data: Record<string, unknown>;
+        };
         return { ...opened, ack };
       }
       return { event: e.event, data: e.args[0] as Record<string, unknown>, ack };
@@ -93,7 +102,9 @@ export class FakeSocket {
   }
 
   last(event: string) {
-    return this.requests().filter((r) => r.event === event).at(-1);
+    return this.requests()
+      .filter((r) => r.event === event)
+      .at(-1);
   }
 
   count(event: string): number {
@@ -124,7 +135,10 @@ export class FakeNetwork implements NetworkMonitorLike {
   delay = 2000;
   listeners: ((info: NetworkInfoLike) => void)[] = [];
   getConnectionQuality() {
-    return { quality: this.online ? "good" : "offline", shouldReconnect: this.online && this.shouldReconnect };
+    return {
+      quality: this.online ? "good" : "offline",
+      shouldReconnect: this.online && this.shouldReconnect,
+    };
   }
   getReconnectionDelay() {
     return this.delay;
@@ -181,7 +195,9 @@ export function socketHarness(auth: AuthState = signedIn(), overrides: Partial<S
   const network = new FakeNetwork();
   const doc = new FakeDocument();
   const events: { code: string; data: Record<string, unknown> }[] = [];
-  const processEvent = vi.fn((code: string, data: Record<string, unknown>) => void events.push({ code, data }));
+  const processEvent = vi.fn(
+    (code: string, data: Record<string, unknown>) => void events.push({ code, data }),
+  );
   const clearEventQueue = vi.fn();
   const refresh = vi.fn(async () => false);
   const handle = createSocketMiddleware({
@@ -205,9 +221,14 @@ export function socketHarness(auth: AuthState = signedIn(), overrides: Partial<S
     return next(action);
   };
   const store = configureStore({
-    reducer: combineReducers({ auth: authReducer, ludoboard: ludoboardReducer, notifications: notificationsReducer }),
+    reducer: combineReducers({
+      auth: authReducer,
+      ludoboard: ludoboardReducer,
+      notifications: notificationsReducer,
+    }),
     preloadedState: { auth },
-    middleware: (d) => d({ serializableCheck: false, immutableCheck: false }).concat(handle.middleware, recorder),
+    middleware: (d) =>
+      d({ serializableCheck: false, immutableCheck: false }).concat(handle.middleware, recorder),
   });
   const state = () => {
     const s = handle.getState();
@@ -220,7 +241,20 @@ export function socketHarness(auth: AuthState = signedIn(), overrides: Partial<S
     return s;
   };
   const typed = (type: string) => actions.filter((a) => a.type === type);
-  return { store, sockets, socket, network, doc, events, processEvent, clearEventQueue, refresh, actions, typed, state };
+  return {
+    store,
+    sockets,
+    socket,
+    network,
+    doc,
+    events,
+    processEvent,
+    clearEventQueue,
+    refresh,
+    actions,
+    typed,
+    state,
+  };
 }
 
 /** Lets pending promise callbacks (fake envelopes, acks) run without moving the clock. */

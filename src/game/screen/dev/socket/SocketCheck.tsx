@@ -40,7 +40,13 @@ export function SocketCheck() {
       start(session, room) {
         if (!ROOM_ID.test(room)) return;
         dispatch(setUser(session.user));
-        dispatch(setTokens({ accessToken: session.accessToken, refreshToken: session.refreshToken, expiresIn: session.expiresIn }));
+        dispatch(
+          setTokens({
+            accessToken: session.accessToken,
+            refreshToken: session.refreshToken,
+            expiresIn: session.expiresIn,
+          }),
+        );
         dispatch(setMyUserId(typeof session.user.id === "string" ? session.user.id : null));
         setRoomId(room);
         dispatch(socketConnect(room));
@@ -59,7 +65,8 @@ export function SocketCheck() {
   }, [roomId]);
 
   const roll = () => {
-    if (roomId) dispatch(rollDice(roomId, (ack) => setAckText(ack.success ? "ok" : (ack.error ?? "refused"))));
+    if (roomId)
+      dispatch(rollDice(roomId, (ack) => setAckText(ack.success ? "ok" : (ack.error ?? "refused"))));
   };
 
   return (
@@ -72,7 +79,8 @@ export function SocketCheck() {
         Connected: <span data-testid="socket-connected">{String(connected)}</span>
       </p>
       <p>
-        Turn: <span data-testid="socket-turn">{turn ?? "-"}</span> / my seat: <span data-testid="socket-seat">{mySeat ?? "-"}</span>
+        Turn: <span data-testid="socket-turn">{turn ?? "-"}</span> / my seat:{" "}
+        <span data-testid="socket-seat">{mySeat ?? "-"}</span>
       </p>
       <p>
         Dice: <span data-testid="socket-dice">{dice ?? "-"}</span>
@@ -80,7 +88,12 @@ export function SocketCheck() {
       <p>
         Roll answer: <span data-testid="socket-ack">{ackText || "-"}</span>
       </p>
-      <button type="button" onClick={roll} disabled={status?.phase !== "synced"} className="rounded border px-3 py-1">
+      <button
+        type="button"
+        onClick={roll}
+        disabled={status?.phase !== "synced"}
+        className="rounded border px-3 py-1"
+      >
         Roll
       </button>
     </main>
