@@ -1,10 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
-import { boardReady, control, installFrameProbe, percentile, pieces, positionsOf, seedSession, shot, type Session } from "./gameRoad";
+import { REST, boardReady, control, installFrameProbe, installTimerProbe, pageFootprint, percentile, pieces, positionsOf, seedSession, shot, type Session } from "./gameRoad";
 
 // The main road of a game against the stand-in (REST and game socket, every signature checked):
 // green (the user, seat 0) walks 20 -> 24, the computer (blue) captures it there with a 3 and wins
 // with a 6 that brings that last pawn home.
-const ROAD = { pawns: [[20, 30, 602, 603], [21, 305, 305, 305]], dice: [4, 3, 6], countdown: 0, turnTimeMs: 30000, aiDelayMs: 400 };
+const ROAD = { pawns: [[20, 30, 602, 603], [21, 305, 305, 305]], dice: [4, 3, 6], countdown: 0, turnTimeMs: 30000, aiDelayMs: 1200 };
 
 test.describe.configure({ mode: "serial" });
 
@@ -113,4 +113,114 @@ test("a game against the computer from /game/ai to the lobby", async ({ page, re
   await page.goto(`/game/ai?gameId=${roomId}`);
   const { readyAt, frames } = await playTheRoad(page, request, session, roomId, "ai", "VS AI");
   report("computer game", readyAt, frames);
+});
+
+test("a multiplayer room: the waiting room fills, then the same road to the lobby", async ({ page, request }) => {
+  const roomId = "e2e_mp_road";
+  await control.reset(request);
+  await control.room(request, { roomId, maxPlayers: 2, aiSeats: [], ...ROAD });
+  const session = await control.session(request);
+  await control.seat(request, { roomId, userId: session.user.id, displayName: session.user.displayName });
+  await seedSession(page, session);
+  await installFrameProbe(page);
+  // Keys other than roomId are ignored.
+  await page.goto(`/game/multiplayer?roomId=${roomId}&userId=someone_else&displayName=Mallory`);
+
+  await expect(page.getByTestId("waiting-count")).toHaveText("1/2 joined");
+  await expect(page.getByTestId("waiting-player")).toHaveCount(1);
+  await expect(page.getByTestId("waiting-player")).toContainText("Host");
+  await expect(page.getByTestId("waiting-free-seat")).toHaveText("Waiting...");
+  await shot(page, "mp-0-waiting");
+
+  await control.seat(request, { roomId, isAI: true });
+  await expect(page.getByText("Computer 1 joined!")).toBeVisible({ timeout: 10_000 });
+  const { readyAt, frames } = await playTheRoad(page, request, session, roomId, "mp", "WITH FRIENDS");
+  report("multiplayer room (includes the wait)", readyAt, frames);
+  const requests = (await (await request.get(`${REST}/__control/log`)).json()) as {
+    requests: { path: string; host: string; headers: Record<string, string> }[];
+  };
+  const roomReads = requests.requests.filter((r) => r.path === `/api/game/room/${roomId}`);
+  expect(roomReads.length).toBeGreaterThanOrEqual(2);
+  expect(roomReads.every((r) => r.host === "rest" && r.headers.authorization === `Bearer ${session.accessToken}`)).toBe(true);
+});
+
+test("a reload mid-game shows the true pawns; a dropped transport reconnects and the game goes on", async ({ page, request, context }) => {
+  const roomId = "ai_e2e_reload";
+  await control.reset(request);
+  // Green walks 20 -> 24, the computer steps 21 -> 22, then green rolls again.
+  await control.room(request, { roomId, ...ROAD, dice: [4, 1, 5] });
+  const session = await control.session(request);
+  await control.seat(request, { roomId, userId: session.user.id, displayName: session.user.displayName });
+  await seedSession(page, session);
+  await installFrameProbe(page);
+  await page.goto(`/game/ai?gameId=${roomId}`);
+  await boardReady(page);
+  await rollAndMove(page, "green", 0, [0, 1]);
+  await landing(page, "green-0");
+  await expect.poll(() => positionsOf(page, "blue"), { timeout: 15_000 }).toEqual([22, 305, 305, 305]);
+
+  await page.reload();
+  await boardReady(page);
+  await expect.poll(() => positionsOf(page, "green")).toEqual([24, 30, 602, 603]);
+  await expect.poll(() => positionsOf(page, "blue")).toEqual([22, 305, 305, 305]);
+  await shot(page, "reload-1-true-pawns");
+
+  const bars = page.getByTestId("connection-indicator");
+  await expect(bars).toContainText("ms", { timeout: 15_000 });
+  await control.drop(request, roomId);
+  await expect(bars).toContainText("Offline");
+  await shot(page, "drop-1-offline");
+  await expect(bars).toContainText("ms", { timeout: 15_000 });
+
+  // The browser itself goes offline: the overlay covers the game until it is back.
+  await context.setOffline(true);
+  await expect(page.getByTestId("offline-overlay")).toBeVisible();
+  await expect(page.getByText("Connection Lost")).toBeVisible();
+  await shot(page, "drop-2-overlay");
+  await context.setOffline(false);
+  await expect(page.getByTestId("offline-overlay")).toHaveCount(0);
+
+  // The game goes on: the user's roll of 5 moves a pawn.
+  await rollAndMove(page, "green", 1, [0, 1]);
+  await landing(page, "green-1");
+  expect(await positionsOf(page, "green")).toEqual([24, 35, 602, 603]);
+  await expectAllSigned(request, session.user.id);
+  const joins = (await control.log(request)).filter((e) => e.userId === session.user.id && e.event === "room/join");
+  expect(joins.length).toBeGreaterThanOrEqual(3);
+});
+
+test("mounting and leaving the game screen 20 times leaves no growing heap, listeners or timers", async ({ page, request }) => {
+  const roomId = "ai_e2e_memory";
+  await control.reset(request);
+  await control.room(request, { roomId, ...ROAD, turnTimeMs: 600000 });
+  const session = await control.session(request);
+  await control.seat(request, { roomId, userId: session.user.id, displayName: session.user.displayName });
+  await seedSession(page, session);
+  await installTimerProbe(page);
+  await page.goto(`/game/ai?gameId=${roomId}`);
+  await boardReady(page);
+
+  const hook = (mounted: boolean) =>
+    page.evaluate((m) => (window as unknown as { __ZOLVANTA_GAME__: { setMounted(v: boolean): void } }).__ZOLVANTA_GAME__.setMounted(m), mounted);
+  const samples: Awaited<ReturnType<typeof pageFootprint>>[] = [];
+  for (let i = 1; i <= 20; i += 1) {
+    await hook(false);
+    await expect(page.getByTestId("new-game-play")).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => document.querySelectorAll("canvas").length)).toBe(0);
+    // Let short-lived timers (sound stops, pending toasts) run out before counting.
+    await page.waitForTimeout(400);
+    if (i === 2 || i === 10 || i === 20) samples.push(await pageFootprint(page));
+    await hook(true);
+    await boardReady(page);
+  }
+  for (const [at, s] of [2, 10, 20].map((n, k) => [n, samples[k]] as const)) console.log(`[memory] after leaving #${at}: ${JSON.stringify(s)}`);
+  const [early, , late] = samples;
+  test.info().annotations.push({ type: "memory", description: JSON.stringify({ early, late }) });
+  expect(late.windowListeners).toBeLessThanOrEqual(early.windowListeners);
+  expect(late.documentListeners).toBeLessThanOrEqual(early.documentListeners);
+  expect(late.intervals).toBeLessThanOrEqual(early.intervals);
+  expect(late.timeouts).toBeLessThanOrEqual(early.timeouts + 2);
+  expect(late.canvases).toBe(0);
+  // Eighteen more screens and boards would leave megabytes behind; allow a little noise.
+  expect(late.heapBytes - early.heapBytes).toBeLessThan(1_500_000);
 });

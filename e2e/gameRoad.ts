@@ -111,3 +111,58 @@ export function percentile(values: number[], p: number): number {
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
+
+/** Counts live timers and intervals of the page from its first script on. */
+export async function installTimerProbe(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const timeouts = new Set<number>();
+    const intervals = new Set<number>();
+    const w = window as unknown as Record<string, unknown>;
+    const [st, ct, si, ci] = [window.setTimeout, window.clearTimeout, window.setInterval, window.clearInterval];
+    w.setTimeout = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => {
+      const id: number = st(
+        (...inner: unknown[]) => {
+          timeouts.delete(id);
+          if (typeof fn === "function") (fn as (...a: unknown[]) => void)(...inner);
+        },
+        ms,
+        ...args,
+      );
+      timeouts.add(id);
+      return id;
+    }) as typeof setTimeout;
+    w.clearTimeout = ((id?: number) => {
+      if (id !== undefined) timeouts.delete(id);
+      ct(id);
+    }) as typeof clearTimeout;
+    w.setInterval = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => {
+      const id: number = si(fn, ms, ...args);
+      intervals.add(id);
+      return id;
+    }) as typeof setInterval;
+    w.clearInterval = ((id?: number) => {
+      if (id !== undefined) intervals.delete(id);
+      ci(id);
+    }) as typeof clearInterval;
+    w.__liveTimers = () => ({ timeouts: timeouts.size, intervals: intervals.size });
+  });
+}
+
+/** Heap after a full collection, and the listeners on window and document, through the DevTools protocol. */
+export async function pageFootprint(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+  const count = async (expression: string) => {
+    const { result } = (await cdp.send("Runtime.evaluate", { expression })) as { result: { objectId: string } };
+    const { listeners } = (await cdp.send("DOMDebugger.getEventListeners", { objectId: result.objectId })) as { listeners: unknown[] };
+    return listeners.length;
+  };
+  const windowListeners = await count("window");
+  const documentListeners = await count("document");
+  const timers = await page.evaluate(() => (window as unknown as { __liveTimers(): { timeouts: number; intervals: number } }).__liveTimers());
+  const canvases = await page.evaluate(() => document.querySelectorAll("canvas").length);
+  await cdp.detach();
+  return { heapBytes: heap.usedSize, windowListeners, documentListeners, ...timers, canvases };
+}
