@@ -137,9 +137,9 @@ test("a multiplayer room: the waiting room fills, then the same road to the lobb
   const { readyAt, frames } = await playTheRoad(page, request, session, roomId, "mp", "WITH FRIENDS");
   report("multiplayer room (includes the wait)", readyAt, frames);
   const requests = (await (await request.get(`${REST}/__control/log`)).json()) as {
-    requests: { path: string; host: string; headers: Record<string, string> }[];
+    requests: { method: string; path: string; host: string; headers: Record<string, string> }[];
   };
-  const roomReads = requests.requests.filter((r) => r.path === `/api/game/room/${roomId}`);
+  const roomReads = requests.requests.filter((r) => r.method === "GET" && r.path === `/api/game/room/${roomId}`);
   expect(roomReads.length).toBeGreaterThanOrEqual(2);
   expect(roomReads.every((r) => r.host === "rest" && r.headers.authorization === `Bearer ${session.accessToken}`)).toBe(true);
 });
@@ -167,9 +167,19 @@ test("a reload mid-game shows the true pawns; a dropped transport reconnects and
 
   const bars = page.getByTestId("connection-indicator");
   await expect(bars).toContainText("ms", { timeout: 15_000 });
+  // Every text the bars show from now on, so a short outage is seen too.
+  await page.evaluate(() => {
+    const w = window as unknown as { __barTexts: string[] };
+    w.__barTexts = [];
+    const read = () => document.querySelector("[data-testid=connection-indicator]")?.textContent ?? "";
+    new MutationObserver(() => {
+      const text = read();
+      if (w.__barTexts.at(-1) !== text) w.__barTexts.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
   await control.drop(request, roomId);
-  await expect(bars).toContainText("Offline");
-  await shot(page, "drop-1-offline");
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __barTexts: string[] }).__barTexts)).toContain("Offline");
+  await shot(page, "drop-1-after");
   await expect(bars).toContainText("ms", { timeout: 15_000 });
 
   // The browser itself goes offline: the overlay covers the game until it is back.
@@ -223,4 +233,17 @@ test("mounting and leaving the game screen 20 times leaves no growing heap, list
   expect(late.canvases).toBe(0);
   // Eighteen more screens and boards would leave megabytes behind; allow a little noise.
   expect(late.heapBytes - early.heapBytes).toBeLessThan(1_500_000);
+});
+
+test("a newcomer's computer game: any ai_ id seats the player opposite the computer", async ({ page, request }) => {
+  await control.reset(request);
+  const session = await control.session(request);
+  await seedSession(page, session);
+  await page.goto("/game/ai?gameId=ai_newcomer");
+  await boardReady(page);
+  await expect(page.getByTestId("player-card-bottom")).toContainText("Demo");
+  await expect(page.getByTestId("player-card-top")).toContainText("Computer");
+  await expect.poll(() => positionsOf(page, "green")).toEqual([600, 601, 602, 603]);
+  await expect(page.getByTestId("player-card-bottom").getByRole("button", { name: "Roll dice" })).toBeEnabled({ timeout: 15_000 });
+  await shot(page, "newcomer-1-ready");
 });

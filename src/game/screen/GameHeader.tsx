@@ -1,7 +1,32 @@
 "use client";
 import { Settings } from "lucide-react";
+import { useAppSelector } from "@/foundation/hooks";
+import type { RootState } from "@/foundation/store";
 import { GameClock } from "./cards/GameClock";
-import { ConnectionIndicator } from "./sheets/ConnectionIndicator";
+import { SignalBars } from "./sheets/ConnectionIndicator";
+
+const info = (s: RootState) => s.ludoboard.tableInfo;
+
+/**
+ * The connection bars of the board state, except that a socket that is down reads as offline: a dropped
+ * transport reports no new quality, and the last good reading would otherwise stay on show.
+ */
+export function GameConnectionBars() {
+  const connected = useAppSelector((s) => info(s).socketConnected);
+  const quality = useAppSelector((s) => info(s).connectionQuality);
+  const rtt = useAppSelector((s) => info(s).connectionRTT);
+  const degrading = useAppSelector((s) => info(s).isConnectionDegrading);
+  return (
+    <SignalBars
+      quality={connected ? quality : "disconnected"}
+      rtt={connected ? rtt : -1}
+      degrading={connected && degrading}
+      size="md"
+      showLabel
+      alwaysShow
+    />
+  );
+}
 
 export interface GameHeaderProps {
   showClock: boolean;
@@ -18,7 +43,7 @@ export function GameHeader({ showClock, showSettings, tableStartTime, gameDurati
   return (
     <header data-testid="game-header" className="flex w-full items-center justify-between px-2">
       <div className="flex w-[74px] items-center justify-start">
-        <ConnectionIndicator size="md" showLabel alwaysShow />
+        <GameConnectionBars />
       </div>
       <div className="flex flex-1 items-center justify-center">
         {showClock && (
