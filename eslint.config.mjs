@@ -16,7 +16,7 @@ export default tseslint.config(
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
       "no-restricted-imports": [
         "error",
-        { patterns: [{ group: ["**/index", "@/app/*"], message: "No barrels; nothing imports src/app." }] },
+        { patterns: [{ group: ["**/index", "@/app/*", "@/shell/*"], message: "No barrels; nothing imports src/app; only routes import the shell." }] },
       ],
     },
   },
@@ -25,7 +25,7 @@ export default tseslint.config(
     rules: {
       "no-restricted-imports": [
         "error",
-        { patterns: [{ group: ["@/game/*", "@/lobby/*", "@/account/*", "@/offline/*", "@/admin/*", "@/app/*"], message: "foundation imports no feature folder." }] },
+        { patterns: [{ group: ["@/game/*", "@/lobby/*", "@/account/*", "@/offline/*", "@/admin/*", "@/app/*", "@/shell/*"], message: "foundation imports no feature folder." }] },
       ],
     },
   },
@@ -34,7 +34,17 @@ export default tseslint.config(
     rules: {
       "no-restricted-imports": [
         "error",
-        { patterns: [{ group: ["@/game/board/*", "@/game/screen/*", "@/lobby/*", "@/account/*", "@/offline/*", "@/admin/*", "@/app/*"], message: "game/core imports only foundation." }] },
+        { patterns: [{ group: ["@/game/board/*", "@/game/screen/*", "@/lobby/*", "@/account/*", "@/offline/*", "@/admin/*", "@/app/*", "@/shell/*"], message: "game/core imports only foundation." }] },
+      ],
+    },
+  },
+  {
+    // Routes and the shell (provider tree, dashboard layout) compose every area.
+    files: ["src/app/**/*.{ts,tsx}", "src/shell/**/*.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { patterns: [{ group: ["**/index", "@/app/*"], message: "No barrels; nothing imports src/app." }] },
       ],
     },
   },

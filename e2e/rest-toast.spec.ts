@@ -23,8 +23,10 @@ test("a failing call through the request cache toasts at the top centre and read
   // 45 s, not the 30 s default: the cross-origin reply exposed its retry-after header.
   await expect(page.getByTestId("cooldown")).toHaveText("45");
 
-  const box = (await toast.boundingBox())!;
-  const width = page.viewportSize()!.width;
+  // The whole toast bar (icon and message), not the message beside the icon.
+  const box = (await toast.locator("..").boundingBox())!;
+  // The layout width, so a scrollbar does not move the centre.
+  const width = await page.evaluate(() => document.documentElement.clientWidth);
   expect(Math.abs(box.x + box.width / 2 - width / 2)).toBeLessThan(8);
   expect(box.y).toBeLessThan(80);
 

@@ -30,6 +30,8 @@ test("the browser's socket sends binary envelopes and signatures that verify", a
   await expect(page.getByTestId("socket-phase")).toHaveText("synced");
   await expect(page.getByTestId("socket-connected")).toHaveText("true");
   await expect(page.getByTestId("socket-seat")).toHaveText("0");
+  // The join's snapshot names a seat before the game runs; the turn snapshot says "active".
+  await expect(page.getByTestId("socket-table")).toHaveText("active");
   await expect(page.getByTestId("socket-turn")).toHaveText("0");
 
   await page.getByRole("button", { name: "Roll" }).click();

@@ -89,6 +89,12 @@ export class Accounts {
     return this.issue(claims.sub);
   }
 
+  /** Ends a refresh token (logout); true when it was live. */
+  revoke(refreshToken: unknown): boolean {
+    const claims = this.signer.verify(refreshToken, "refresh");
+    return claims ? this.liveRefresh.delete(claims.jti) : false;
+  }
+
   /** The user of a valid bearer token, or null. */
   userOf(req: StandinRequest): StandinUser | null {
     const m = /^Bearer (.+)$/.exec(req.headers.authorization ?? "");

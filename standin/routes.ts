@@ -2,10 +2,29 @@
 import type { StandinContext } from "./context";
 import type { Router } from "./router";
 import { authRoutes } from "./routes/auth";
+import { bannerRoutes } from "./routes/banners";
+import { friendsRoutes } from "./routes/friends";
+import { gameRoutes } from "./routes/game";
 import { gameRoomRoutes } from "./routes/gameRoom";
+import { historyRoutes } from "./routes/history";
+import { leaderboardRoutes } from "./routes/leaderboard";
 import { settingsRoutes } from "./routes/settings";
+import { spinWheelRoutes } from "./routes/spinWheel";
+import { tournamentRoutes } from "./routes/tournaments";
+import { walletRoutes } from "./routes/wallet";
 
 export type RouteModule = (router: Router<StandinContext>) => void;
 
-export const restRouteModules: RouteModule[] = [authRoutes, settingsRoutes, gameRoomRoutes];
-export const gameRouteModules: RouteModule[] = [gameRoomRoutes];
+export const restRouteModules: RouteModule[] = [
+  authRoutes,
+  settingsRoutes,
+  gameRoomRoutes,
+  gameRoutes,
+  bannerRoutes,
+  spinWheelRoutes,
+  walletRoutes,
+  friendsRoutes,
+  historyRoutes,
+  leaderboardRoutes,
+];
+export const gameRouteModules: RouteModule[] = [gameRoomRoutes, tournamentRoutes];

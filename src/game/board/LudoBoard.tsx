@@ -20,7 +20,11 @@ export interface LudoBoardProps {
 
 export function createBoardGame(host: HTMLElement): Phaser.Game {
   const rect = host.getBoundingClientRect();
-  const size = boardCanvasSize(rect, { width: window.innerWidth, height: window.innerHeight }, window.devicePixelRatio);
+  const size = boardCanvasSize(
+    rect,
+    { width: window.innerWidth, height: window.innerHeight },
+    window.devicePixelRatio,
+  );
   return new Phaser.Game({
     type: Phaser.WEBGL,
     parent: host,
@@ -63,15 +67,18 @@ function LudoBoardView(props: LudoBoardProps) {
     gameRef.current = game;
     setActiveBoardGame(game);
     unifiedEvents.setGame(game);
-    game.events.once(BOARD_EVENTS.SCENE_CREATED, () => {
+    const onSceneCreated = () => {
       const scene = game.scene.getScene(SCENE_KEY) as LudoBoardScene;
       const { engine, playerColor } = latest.current;
       scene.setEngine(engine, playerColor);
       scene.setBoardRotation(rotationForColor(playerColor));
       scene.setCallbacks({ onPieceClick: (color, pieceId) => latest.current.onPieceClick?.(color, pieceId) });
       latest.current.onReady?.();
-    });
+    };
+    game.events.once(BOARD_EVENTS.SCENE_CREATED, onSceneCreated);
     return () => {
+      // The engine destroys on its next frame; a scene finishing its load before then must not report ready.
+      game.events.off(BOARD_EVENTS.SCENE_CREATED, onSceneCreated);
       unifiedEvents.cleanup();
       try {
         game.destroy(true);
@@ -83,7 +90,13 @@ function LudoBoardView(props: LudoBoardProps) {
     };
   }, []);
 
-  return <div ref={hostRef} data-testid="ludo-board" style={{ width: "100%", height: "100%", position: "relative" }} />;
+  return (
+    <div
+      ref={hostRef}
+      data-testid="ludo-board"
+      style={{ width: "100%", height: "100%", position: "relative" }}
+    />
+  );
 }
 
 export const LudoBoard = memo(LudoBoardView);

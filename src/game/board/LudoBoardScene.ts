@@ -2,6 +2,7 @@
 // answers board commands. It applies no rules; positions come from the engine and from commands.
 import * as Phaser from "phaser";
 import { debug } from "@/foundation/debug";
+import { getActiveBoardGame } from "@/game/core/activeBoardGame";
 import { PLAYER_COLORS, type PawnPosition, type PlayerColor } from "@/game/core/boardConstants";
 import {
   YARD_CENTRES,
@@ -15,7 +16,15 @@ import {
   spawnPoint,
 } from "./boardGeometry";
 import { BOARD_EVENTS, SYNC_PIECES, readScore } from "./boardCommands";
-import { BOARD_IMAGES, IMAGE_KEYS, addAt, drawBoard, drawCentre, drawColouredElements } from "./boardDrawing";
+import {
+  BOARD_IMAGES,
+  IMAGE_KEYS,
+  addAt,
+  bakeDrawings,
+  drawBoard,
+  drawCentre,
+  drawColouredElements,
+} from "./boardDrawing";
 import {
   animateMovePiece,
   highlightPieces,
@@ -73,6 +82,8 @@ export class LudoBoardScene extends Phaser.Scene {
   alive = false;
   probe: InstalledProbe | null = null;
   private readonly pawnTweens = new Map<string, Set<Phaser.Tweens.Tween>>();
+  private boardTexture: Phaser.GameObjects.RenderTexture | null = null;
+  private layerScale = 1;
 
   private readonly boardHandlers: ReadonlyArray<readonly [string, Handler]> = [
     [BOARD_EVENTS.MOVE_PIECE, this.onMovePiece],
@@ -149,14 +160,21 @@ export class LudoBoardScene extends Phaser.Scene {
     const k = boardScale(width, height);
     board.setScale(k);
     cards.setScale(k);
+    this.layerScale = k;
+    // The static drawings live in one texture with a texel per device pixel (the board frame spans 432 units).
+    const side = Math.max(2, Math.ceil(432 * k) + 2);
+    this.boardTexture = addAt(board, this.add.renderTexture(0, 0, side, side).setScale(1 / k), 0);
     drawBoard(this, board);
     this.homeIcon = drawCentre(this, board);
     this.homeIcon?.setAngle(-this.rotationAngle);
     this.sortBoard();
+    bakeDrawings(board, this.boardTexture, k);
     this.alive = true;
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, this.shutdownScene, this);
     this.events.once(Phaser.Scenes.Events.DESTROY, this.shutdownScene, this);
-    if (process.env.NEXT_PUBLIC_TEST_HOOKS === "1") this.probe = installBoardTestHook(this.probeSource(), this.game.events);
+    // Only the published game's scene answers the probe (Strict Mode makes a first game that is thrown away).
+    if (process.env.NEXT_PUBLIC_TEST_HOOKS === "1" && getActiveBoardGame() === this.game)
+      this.probe = installBoardTestHook(this.probeSource(), this.game.events);
 
     this.game.events.emit(BOARD_EVENTS.SCENE_CREATED);
     for (const [name, handler] of this.boardHandlers) {
@@ -170,6 +188,8 @@ export class LudoBoardScene extends Phaser.Scene {
     if (this.gameStarted || !this.engine || !this.texturesLoaded || !this.boardContainer) return;
     this.gameStarted = true;
     drawColouredElements(this, this.boardContainer);
+    this.sortBoard();
+    if (this.boardTexture) bakeDrawings(this.boardContainer, this.boardTexture, this.layerScale);
     this.createPieces();
     this.createPlayerCards(this.engine.getPlayers().map((p) => ({ color: p.color, score: 0 })));
     this.sortBoard();
@@ -181,7 +201,8 @@ export class LudoBoardScene extends Phaser.Scene {
   private createPieces(): void {
     for (const pawn of this.pieces.values()) pawn.destroy();
     this.pieces.clear();
-    for (const color of this.activeColors) for (let i = 0; i < 4; i++) this.pieces.set(`${color}-${i}`, this.createPawn(color, i));
+    for (const color of this.activeColors)
+      for (let i = 0; i < 4; i++) this.pieces.set(`${color}-${i}`, this.createPawn(color, i));
     this.rearrangeAllPieces();
   }
 
@@ -231,7 +252,8 @@ export class LudoBoardScene extends Phaser.Scene {
 
   rearrangeAllPieces(): void {
     const squares = new Set<PawnPosition>();
-    for (const pawn of this.pieces.values()) squares.add(drawnCode(pawn.currentPosition, pawn.playerColor, pawn.pieceId));
+    for (const pawn of this.pieces.values())
+      squares.add(drawnCode(pawn.currentPosition, pawn.playerColor, pawn.pieceId));
     for (const square of squares) this.layoutSquare(square);
   }
 
@@ -375,6 +397,7 @@ export class LudoBoardScene extends Phaser.Scene {
     this.scoreCircles.clear();
     this.probe?.uninstall();
     this.probe = null;
+    this.boardTexture = null;
   }
 
   // ---- test probe ----
@@ -388,7 +411,14 @@ export class LudoBoardScene extends Phaser.Scene {
       const el = this.game.canvas;
       if (!el) return null;
       const rect = el.getBoundingClientRect();
-      return { width: el.width, height: el.height, cssWidth: rect.width, cssHeight: rect.height, left: rect.left, top: rect.top };
+      return {
+        width: el.width,
+        height: el.height,
+        cssWidth: rect.width,
+        cssHeight: rect.height,
+        left: rect.left,
+        top: rect.top,
+      };
     };
     const pieces = (): PieceProbe[] => {
       const box = canvas();
@@ -397,8 +427,14 @@ export class LudoBoardScene extends Phaser.Scene {
         const image = pawn.image;
         if (image && box) {
           const m = image.getWorldTransformMatrix();
-          const p = m.transformPoint(image.width * (0.5 - image.originX), image.height * (0.5 - image.originY));
-          client = { x: box.left + (p.x * box.cssWidth) / box.width, y: box.top + (p.y * box.cssHeight) / box.height };
+          const p = m.transformPoint(
+            image.width * (0.5 - image.originX),
+            image.height * (0.5 - image.originY),
+          );
+          client = {
+            x: box.left + (p.x * box.cssWidth) / box.width,
+            y: box.top + (p.y * box.cssHeight) / box.height,
+          };
         }
         return {
           key,

@@ -51,7 +51,11 @@ const isPieceId = (value: unknown): value is number => isCode(value) && value >=
 export function readMovePiece(payload: unknown): MovePieceCommand | null {
   const p = record(payload);
   if (!p || !isPlayerColor(p.playerColor) || !isPieceId(p.pieceId) || !isCode(p.toPosition)) return null;
-  const command: MovePieceCommand = { playerColor: p.playerColor, pieceId: p.pieceId, toPosition: p.toPosition };
+  const command: MovePieceCommand = {
+    playerColor: p.playerColor,
+    pieceId: p.pieceId,
+    toPosition: p.toPosition,
+  };
   if (isCode(p.fromPosition)) command.fromPosition = p.fromPosition;
   return command;
 }

@@ -149,12 +149,30 @@ export function drawColouredElements(scene: Scene, layer: Container): void {
     if (!centre) continue;
     const glow = scene.add.graphics().fillStyle(WHITE, 0.2).fillCircle(centre.x, centre.y, 8);
     addAt(layer, glow, 1);
-    const shadow = scene.add.graphics().fillStyle(0x000000, 0.3).fillPoints(starPoints(centre.x + 1, centre.y + 1, 4, 8), true);
+    const shadow = scene.add
+      .graphics()
+      .fillStyle(0x000000, 0.3)
+      .fillPoints(starPoints(centre.x + 1, centre.y + 1, 4, 8), true);
     addAt(layer, shadow, 1);
     const star = scene.add.graphics();
     const points = starPoints(centre.x, centre.y, 4, 8);
     star.fillStyle(WHITE, 1).fillPoints(points, true);
     star.lineStyle(1, WHITE, 1).strokePoints(points, true);
     addAt(layer, star, 2);
+  }
+}
+
+/**
+ * Draws the layer's vector drawings once into a texture at device resolution and removes them, so the
+ * static board costs one image per frame instead of re-tessellating hundreds of shapes.
+ */
+export function bakeDrawings(layer: Container, texture: Phaser.GameObjects.RenderTexture, k: number): void {
+  const half = texture.width / 2;
+  const drawings = layer.list.filter((item): item is Graphics => item.type === "Graphics");
+  for (const g of drawings) {
+    layer.remove(g);
+    g.setScale(k).setPosition(half + g.x * k, half + g.y * k);
+    texture.draw(g);
+    g.destroy();
   }
 }

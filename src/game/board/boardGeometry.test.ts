@@ -18,7 +18,10 @@ import {
 const COLORS = [...PLAYER_COLORS];
 const YARD: Record<PlayerColor, number> = { red: 500, green: 600, blue: 700, yellow: 800 };
 const HOME: Record<PlayerColor, number> = { red: 100, green: 200, blue: 300, yellow: 400 };
-const close = (p: { x: number; y: number }) => ({ x: Math.round(p.x * 1e6) / 1e6 + 0, y: Math.round(p.y * 1e6) / 1e6 + 0 });
+const close = (p: { x: number; y: number }) => ({
+  x: Math.round(p.x * 1e6) / 1e6 + 0,
+  y: Math.round(p.y * 1e6) / 1e6 + 0,
+});
 
 describe("square centres", () => {
   it.each([
@@ -50,10 +53,13 @@ describe("square centres", () => {
     expect(pawnSquareCentre(HOME[color] + 6, color, 0)).toBeNull();
   });
 
-  it.each([52, 99, 106, 499, 504, 900])("code %i has no square; a pawn made with it starts on red's first slot", (code) => {
-    expect(pawnSquareCentre(code, "green", 1)).toBeNull();
-    expect(spawnPoint(code, "green", 1)).toEqual(cellCentre([1.5, 1.5]));
-  });
+  it.each([52, 99, 106, 499, 504, 900])(
+    "code %i has no square; a pawn made with it starts on red's first slot",
+    (code) => {
+      expect(pawnSquareCentre(code, "green", 1)).toBeNull();
+      expect(spawnPoint(code, "green", 1)).toEqual(cellCentre([1.5, 1.5]));
+    },
+  );
 });
 
 describe("rotation per user colour", () => {
@@ -113,24 +119,29 @@ describe("stacking", () => {
     expect(radii.slice(9)).toEqual([12.8, 12.8, 12.8, 12.8, 12.8, 12.8, 12.8]);
   });
 
-  it.each([0, 90, 180, 270])("the user's pawn takes the last place, on top, and the pattern stays upright at %i degrees", (angle) => {
-    const centre = { x: 28, y: -56 };
-    const members = [
-      { color: "red", isUser: true },
-      { color: "blue", isUser: false },
-      { color: "green", isUser: false },
-    ];
-    const placed = layoutStack(members, centre, angle);
-    expect(placed.map((p) => p.member.color)).toEqual(["blue", "green", "red"]);
-    expect(placed.map((p) => p.depth)).toEqual([100, 101, 10102]);
-    const onScreen = placed.map((p) => close(rotatePoint({ x: p.point.x - centre.x, y: p.point.y - centre.y }, angle)));
-    expect(onScreen).toEqual([
-      { x: 0, y: -6 },
-      { x: -8, y: 6 },
-      { x: 8, y: 6 },
-    ]);
-    expect(placed.every((p) => p.scale === 0.78)).toBe(true);
-  });
+  it.each([0, 90, 180, 270])(
+    "the user's pawn takes the last place, on top, and the pattern stays upright at %i degrees",
+    (angle) => {
+      const centre = { x: 28, y: -56 };
+      const members = [
+        { color: "red", isUser: true },
+        { color: "blue", isUser: false },
+        { color: "green", isUser: false },
+      ];
+      const placed = layoutStack(members, centre, angle);
+      expect(placed.map((p) => p.member.color)).toEqual(["blue", "green", "red"]);
+      expect(placed.map((p) => p.depth)).toEqual([100, 101, 10102]);
+      const onScreen = placed.map((p) =>
+        close(rotatePoint({ x: p.point.x - centre.x, y: p.point.y - centre.y }, angle)),
+      );
+      expect(onScreen).toEqual([
+        { x: 0, y: -6 },
+        { x: -8, y: 6 },
+        { x: 8, y: 6 },
+      ]);
+      expect(placed.every((p) => p.scale === 0.78)).toBe(true);
+    },
+  );
 });
 
 describe("sizes", () => {

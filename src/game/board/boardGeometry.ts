@@ -19,12 +19,14 @@ export interface Point {
 const HALF_BOARD = BOARD_SIZE / 2;
 
 /** Primary and light colour of each seat, as drawn on the board. */
-export const BOARD_PALETTE: Readonly<Record<PlayerColor, { primary: number; light: number }>> = Object.freeze({
-  red: { primary: 0xd6353b, light: 0xd64444 },
-  green: { primary: 0x00cf65, light: 0x4db865 },
-  yellow: { primary: 0xe7ba00, light: 0xf5c842 },
-  blue: { primary: 0x3047b9, light: 0x2051cd },
-});
+export const BOARD_PALETTE: Readonly<Record<PlayerColor, { primary: number; light: number }>> = Object.freeze(
+  {
+    red: { primary: 0xd6353b, light: 0xd64444 },
+    green: { primary: 0x00cf65, light: 0x4db865 },
+    yellow: { primary: 0xe7ba00, light: 0xf5c842 },
+    blue: { primary: 0x3047b9, light: 0x2051cd },
+  },
+);
 
 export const TRAIL_COLORS: Readonly<Record<PlayerColor, number>> = Object.freeze({
   red: 0xe53e3e,
@@ -56,7 +58,12 @@ export const YARD_CENTRES: Readonly<Record<PlayerColor, Point>> = Object.freeze(
   blue: { x: 336, y: 336 },
 });
 
-const YARD_BASE: Readonly<Record<PlayerColor, number>> = Object.freeze({ red: 500, green: 600, blue: 700, yellow: 800 });
+const YARD_BASE: Readonly<Record<PlayerColor, number>> = Object.freeze({
+  red: 500,
+  green: 600,
+  blue: 700,
+  yellow: 800,
+});
 
 /** Centre of cell [c, r] relative to the board's centre (fractional cells allowed). */
 export function cellCentre([c, r]: Cell): Point {
@@ -113,8 +120,21 @@ export interface StackLayout {
 
 const STACKS: Record<number, StackLayout> = {
   1: { offsets: [{ x: 0, y: 0 }], scale: 1 },
-  2: { offsets: [{ x: 0, y: -8 }, { x: 0, y: 8 }], scale: 0.85 },
-  3: { offsets: [{ x: 0, y: -6 }, { x: -8, y: 6 }, { x: 8, y: 6 }], scale: 0.78 },
+  2: {
+    offsets: [
+      { x: 0, y: -8 },
+      { x: 0, y: 8 },
+    ],
+    scale: 0.85,
+  },
+  3: {
+    offsets: [
+      { x: 0, y: -6 },
+      { x: -8, y: 6 },
+      { x: 8, y: 6 },
+    ],
+    scale: 0.78,
+  },
   4: {
     offsets: [
       { x: -8, y: -6 },

@@ -20,7 +20,14 @@ export interface BoardProbeSource {
   renderer(): "webgl" | "canvas" | "none";
   rotation(): number;
   pieces(): PieceProbe[];
-  canvas(): { width: number; height: number; cssWidth: number; cssHeight: number; left: number; top: number } | null;
+  canvas(): {
+    width: number;
+    height: number;
+    cssWidth: number;
+    cssHeight: number;
+    left: number;
+    top: number;
+  } | null;
 }
 
 export interface LoggedEvent {

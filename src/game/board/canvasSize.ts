@@ -6,7 +6,11 @@ export interface Measured {
 }
 
 /** An unmeasured (0) side falls back to the window's inner size; 1 is the ratio when the page reports none. */
-export function boardCanvasSize(host: Measured, windowSize: Measured, devicePixelRatio: number | undefined): Measured {
+export function boardCanvasSize(
+  host: Measured,
+  windowSize: Measured,
+  devicePixelRatio: number | undefined,
+): Measured {
   const ratio = devicePixelRatio && devicePixelRatio > 0 ? devicePixelRatio : 1;
   const width = host.width > 0 ? host.width : windowSize.width;
   const height = host.height > 0 ? host.height : windowSize.height;

@@ -25,9 +25,12 @@ describe("calculatePath", () => {
     expect(calculatePath(49, 3, color).path).toEqual([50, 51, 0, 1, 2, 3]);
   });
 
-  it.each(COLORS.filter((c) => c !== "red"))("%s passes red's turning square without leaving the track", (color) => {
-    expect(calculatePath(48, 102, color)).toMatchObject({ error: "too-long" });
-  });
+  it.each(COLORS.filter((c) => c !== "red"))(
+    "%s passes red's turning square without leaving the track",
+    (color) => {
+      expect(calculatePath(48, 102, color)).toMatchObject({ error: "too-long" });
+    },
+  );
 
   it("a target no walk reaches stops at the cap of 61 codes", () => {
     const result = calculatePath(10, 302, "red");
@@ -58,13 +61,28 @@ describe("classifyMove", () => {
 });
 
 describe("planMove for every seat colour", () => {
-  type Case = [string, (c: PlayerColor) => [number, number], number[] | ((c: PlayerColor) => number[]), boolean];
+  type Case = [
+    string,
+    (c: PlayerColor) => [number, number],
+    number[] | ((c: PlayerColor) => number[]),
+    boolean,
+  ];
   const s = (c: PlayerColor) => START_POSITIONS[c];
   const o = (c: PlayerColor) => HOME_TURNS[c].outerPos;
   const h = (c: PlayerColor) => HOME_TURNS[c].homeStart;
   const cases: Case[] = [
-    ["four squares from the start walks square by square", (c) => [s(c), s(c) + 4], (c) => [1, 2, 3, 4].map((k) => s(c) + k), false],
-    ["six squares still walks", (c) => [s(c), s(c) + 6], (c) => [1, 2, 3, 4, 5, 6].map((k) => s(c) + k), false],
+    [
+      "four squares from the start walks square by square",
+      (c) => [s(c), s(c) + 4],
+      (c) => [1, 2, 3, 4].map((k) => s(c) + k),
+      false,
+    ],
+    [
+      "six squares still walks",
+      (c) => [s(c), s(c) + 6],
+      (c) => [1, 2, 3, 4, 5, 6].map((k) => s(c) + k),
+      false,
+    ],
     ["one square is a single hop", (c) => [s(c), s(c) + 1], [], true],
     ["seven squares is a single hop", (c) => [s(c), s(c) + 7], [], true],
     ["zero squares is a single hop", (c) => [s(c), s(c)], [], true],
@@ -74,25 +92,34 @@ describe("planMove for every seat colour", () => {
     ["track to a negative code hops", (c) => [wrapTrack(s(c) + 9), -1], [], true],
     ["three squares backward hops", (c) => [wrapTrack(s(c) + 5), wrapTrack(s(c) + 2)], [], true],
     ["across the seam walks", () => [49, 3], [50, 51, 0, 1, 2, 3], false],
-    ["into the home column walks", (c) => [wrapTrack(o(c) - 2), h(c) + 2], (c) => [wrapTrack(o(c) - 1), o(c), h(c), h(c) + 1, h(c) + 2], false],
+    [
+      "into the home column walks",
+      (c) => [wrapTrack(o(c) - 2), h(c) + 2],
+      (c) => [wrapTrack(o(c) - 1), o(c), h(c), h(c) + 1, h(c) + 2],
+      false,
+    ],
     ["up to the finished cell walks", (c) => [h(c) + 3, h(c) + 5], (c) => [h(c) + 4, h(c) + 5], false],
     ["last home square to finished is one hop", (c) => [h(c) + 4, h(c) + 5], [], true],
     ["into another colour's home column hops", (c) => [o(c), ((h(c) + 100) % 400) + 100], [], true],
   ];
 
-  it.each(COLORS.flatMap((color) => cases.map(([name, fromTo, steps, hop]) => [color, name, fromTo, steps, hop] as const)))(
-    "%s: %s",
-    (color, _name, fromTo, steps, hop) => {
-      const [from, to] = fromTo(color);
-      const plan = planMove(from, to, color, 0);
-      expect(plan.steps).toEqual(typeof steps === "function" ? steps(color) : steps);
-      expect(plan.finalHop).toBe(hop);
-    },
-  );
+  it.each(
+    COLORS.flatMap((color) =>
+      cases.map(([name, fromTo, steps, hop]) => [color, name, fromTo, steps, hop] as const),
+    ),
+  )("%s: %s", (color, _name, fromTo, steps, hop) => {
+    const [from, to] = fromTo(color);
+    const plan = planMove(from, to, color, 0);
+    expect(plan.steps).toEqual(typeof steps === "function" ? steps(color) : steps);
+    expect(plan.finalHop).toBe(hop);
+  });
 
   it.each(COLORS)("%s: a walk that meets a code without a square ends with a hop to the target", (color) => {
     const home = HOME_TURNS[color].homeStart;
-    expect(planMove(home + 3, home + 7, color)).toMatchObject({ steps: [home + 4, home + 5], finalHop: true });
+    expect(planMove(home + 3, home + 7, color)).toMatchObject({
+      steps: [home + 4, home + 5],
+      finalHop: true,
+    });
   });
 
   it("a captured green pawn on 10 sent to its start walks 11, 12, 13", () => {

@@ -4,12 +4,13 @@ import type { PawnPosition, PlayerColor } from "@/game/core/boardConstants";
 import { pawnSquareCentre } from "./boardGeometry";
 
 /** Last track square before each colour's home column, and that column's first code. */
-export const HOME_TURNS: Readonly<Record<PlayerColor, { outerPos: number; homeStart: number }>> = Object.freeze({
-  red: { outerPos: 50, homeStart: 100 },
-  green: { outerPos: 11, homeStart: 200 },
-  blue: { outerPos: 24, homeStart: 300 },
-  yellow: { outerPos: 37, homeStart: 400 },
-});
+export const HOME_TURNS: Readonly<Record<PlayerColor, { outerPos: number; homeStart: number }>> =
+  Object.freeze({
+    red: { outerPos: 50, homeStart: 100 },
+    green: { outerPos: 11, homeStart: 200 },
+    blue: { outerPos: 24, homeStart: 300 },
+    yellow: { outerPos: 37, homeStart: 400 },
+  });
 
 export const MAX_PATH_LENGTH = 60;
 export const MAX_WALK_STEPS = 6;
@@ -30,7 +31,8 @@ export function calculatePath(origin: PawnPosition, target: PawnPosition, color:
   const path: PawnPosition[] = [];
   let r = origin;
   while (r !== target) {
-    if (turn && r === turn.outerPos && target >= turn.homeStart && target <= turn.homeStart + 99) r = turn.homeStart;
+    if (turn && r === turn.outerPos && target >= turn.homeStart && target <= turn.homeStart + 99)
+      r = turn.homeStart;
     else if (isHomeColumn(r)) r += 1;
     else if (isTrack(r)) r = (r + 1) % 52;
     else return { path, error: "invalid" };
@@ -43,7 +45,8 @@ export function calculatePath(origin: PawnPosition, target: PawnPosition, color:
 export type MoveKind = "wrap" | "backward" | "yard" | "forward";
 
 export function classifyMove(origin: PawnPosition, target: PawnPosition): MoveKind {
-  if (isTrack(origin) && isTrack(target) && target < origin) return origin - target > 10 ? "wrap" : "backward";
+  if (isTrack(origin) && isTrack(target) && target < origin)
+    return origin - target > 10 ? "wrap" : "backward";
   if (isYard(origin) || isYard(target)) return "yard";
   return "forward";
 }

@@ -31,14 +31,19 @@ export function animateMovePiece(scene: LudoBoardScene, payload: unknown): void 
   }
   const commandKey = `${command.playerColor}-${command.pieceId}-${command.toPosition}`;
   const now = Date.now();
-  if (commandKey === scene.lastAnimationKey && now - scene.lastAnimationTime < scene.animationDebounceMs) return;
+  if (commandKey === scene.lastAnimationKey && now - scene.lastAnimationTime < scene.animationDebounceMs)
+    return;
   scene.lastAnimationKey = commandKey;
   scene.lastAnimationTime = now;
 
   if (!scene.alive || scene.pieces.size === 0) return;
   const pawn = scene.pieces.get(`${command.playerColor}-${command.pieceId}`);
   if (!pawn) {
-    debug.error("[board] move-piece for a pawn that is not on the board", command.playerColor, command.pieceId);
+    debug.error(
+      "[board] move-piece for a pawn that is not on the board",
+      command.playerColor,
+      command.pieceId,
+    );
     return;
   }
   const origin = command.fromPosition ?? pawn.currentPosition;
@@ -79,7 +84,13 @@ export function animateStepByStep(
       return;
     }
     play("move");
-    scene.addPawnTween(key, { targets: pawn, scale: 1.4, duration: HOP_HALF_MS, ease: "Sine.easeOut", yoyo: true });
+    scene.addPawnTween(key, {
+      targets: pawn,
+      scale: 1.4,
+      duration: HOP_HALF_MS,
+      ease: "Sine.easeOut",
+      yoyo: true,
+    });
     scene.addPawnTween(key, {
       targets: pawn,
       x: centre.x,
@@ -115,7 +126,13 @@ export function movePieceToPosition(
   const key = keyOf(pawn);
   scene.stopPawnAnimations(key);
   scene.piecesInMovement.add(key);
-  scene.addPawnTween(key, { targets: pawn, scale: 1.35, duration: HOP_HALF_MS, ease: "Sine.easeOut", yoyo: true });
+  scene.addPawnTween(key, {
+    targets: pawn,
+    scale: 1.35,
+    duration: HOP_HALF_MS,
+    ease: "Sine.easeOut",
+    yoyo: true,
+  });
   scene.addPawnTween(key, {
     targets: pawn,
     x: centre.x,
@@ -134,7 +151,13 @@ export function movePieceToPosition(
   });
 }
 
-function completeMove(scene: LudoBoardScene, pawn: PawnObject, origin: PawnPosition, target: PawnPosition, landing: Point) {
+function completeMove(
+  scene: LudoBoardScene,
+  pawn: PawnObject,
+  origin: PawnPosition,
+  target: PawnPosition,
+  landing: Point,
+) {
   pawn.currentPosition = target;
   scene.piecesInMovement.delete(keyOf(pawn));
   const events = scene.game.events;
@@ -153,10 +176,18 @@ function completeMove(scene: LudoBoardScene, pawn: PawnObject, origin: PawnPosit
 export function createColorTrail(scene: LudoBoardScene, x: number, y: number, color: string): void {
   const layer = scene.boardContainer;
   if (!layer) return;
-  const fill = Object.hasOwn(TRAIL_COLORS, color) ? TRAIL_COLORS[color as keyof typeof TRAIL_COLORS] : TRAIL_FALLBACK;
+  const fill = Object.hasOwn(TRAIL_COLORS, color)
+    ? TRAIL_COLORS[color as keyof typeof TRAIL_COLORS]
+    : TRAIL_FALLBACK;
   const dot = addAt(layer, scene.add.circle(x, y, 5, fill, 0.7), 5);
   scene.sortBoard();
-  scene.tweens.add({ targets: dot, alpha: 0, delay: STEP_MS, duration: STEP_MS, onComplete: () => dot.destroy() });
+  scene.tweens.add({
+    targets: dot,
+    alpha: 0,
+    delay: STEP_MS,
+    duration: STEP_MS,
+    onComplete: () => dot.destroy(),
+  });
 }
 
 export function createLandingCloudEffect(scene: LudoBoardScene, x: number, y: number, color: string): void {
@@ -187,7 +218,14 @@ export function startHighlightMotion(scene: LudoBoardScene, pawn: PawnObject): v
       pawn.setPosition(x0 + offset.x, y0 + offset.y);
     },
   });
-  scene.addPawnTween(key, { targets: pawn, scale: 1.2, duration: 900, ease: "Sine.easeInOut", yoyo: true, repeat: -1 });
+  scene.addPawnTween(key, {
+    targets: pawn,
+    scale: 1.2,
+    duration: 900,
+    ease: "Sine.easeInOut",
+    yoyo: true,
+    repeat: -1,
+  });
 }
 
 export function highlightPieces(scene: LudoBoardScene, payload: unknown): void {

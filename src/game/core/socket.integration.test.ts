@@ -90,6 +90,9 @@ async function client(roomId: string) {
 }
 
 const log = () => standin.game.getLog();
+/** Turn starts the client has queued for a seat (the join's snapshot names a seat before the game runs). */
+const turnStarts = (c: { seen: { code: string; data: Record<string, unknown> }[] }, seat: number) =>
+  c.seen.filter((e) => e.code === "UTS" && e.data.si === seat).length;
 const until = (check: () => void, timeout = 10_000) => vi.waitFor(check, { timeout, interval: 20 });
 
 describe("a game through the real socket module", () => {
@@ -104,7 +107,8 @@ describe("a game through the real socket module", () => {
     });
     const c = await client("it_game");
     await until(() => expect(c.state().status.phase).toBe("synced"));
-    await until(() => expect(c.table()).toMatchObject({ turnSi: 0, mySeatIndex: 0 }));
+    await until(() => expect(turnStarts(c, 0)).toBe(1));
+    expect(c.table()).toMatchObject({ turnSi: 0, mySeatIndex: 0 });
 
     c.store.dispatch(rollDice("it_game"));
     await until(() => expect(c.table().dv).toBe(1));
@@ -112,8 +116,7 @@ describe("a game through the real socket module", () => {
     await until(() => expect(c.board.events.sent("move-piece")).toHaveLength(1));
     // The computer rolls a 3 with every pawn in the yard: no move, the turn comes back.
     await until(() => expect(c.seen.filter((e) => e.code === "AD")).toHaveLength(2));
-    await until(() => expect(c.table().turnSi).toBe(0));
-    await until(() => expect(c.table().startDice).toBeFalsy());
+    await until(() => expect(turnStarts(c, 0)).toBe(2));
 
     c.store.dispatch(rollDice("it_game"));
     await until(() => expect(c.seen.filter((e) => e.code === "AD")).toHaveLength(3));
@@ -146,7 +149,7 @@ describe("connection faults against the stand-in", () => {
       turnTimeMs: 20_000,
     });
     const c = await client("it_rejoin");
-    await until(() => expect(c.table().turnSi).toBe(0));
+    await until(() => expect(turnStarts(c, 0)).toBe(1));
     c.store.dispatch(rollDice("it_rejoin"));
     await until(() => expect(c.table().dv).toBe(6));
 

@@ -151,12 +151,17 @@ export function BoardDevScreen() {
           </label>
           {PLAYER_COLORS.map((c) => (
             <label key={c}>
-              <input type="checkbox" checked={setup.players.includes(c)} onChange={() => togglePlayer(c)} /> {c}
+              <input type="checkbox" checked={setup.players.includes(c)} onChange={() => togglePlayer(c)} />{" "}
+              {c}
             </label>
           ))}
           <label>
-            <input type="checkbox" checked={setup.open} onChange={() => remount({ ...setup, open: !setup.open })} /> pawns
-            open
+            <input
+              type="checkbox"
+              checked={setup.open}
+              onChange={() => remount({ ...setup, open: !setup.open })}
+            />{" "}
+            pawns open
           </label>
           <button type="button" className="rounded border px-2" onClick={() => remount(setup)}>
             Remount
@@ -170,35 +175,75 @@ export function BoardDevScreen() {
               <option key={c}>{c}</option>
             ))}
           </select>
-          <input aria-label="Pawn" className="w-10 border" value={pieceId} onChange={(e) => setPieceId(e.target.value)} />
-          <input aria-label="From" className="w-14 border" placeholder="from" value={from} onChange={(e) => setFrom(e.target.value)} />
+          <input
+            aria-label="Pawn index"
+            className="w-10 border"
+            value={pieceId}
+            onChange={(e) => setPieceId(e.target.value)}
+          />
+          <input
+            aria-label="From"
+            className="w-14 border"
+            placeholder="from"
+            value={from}
+            onChange={(e) => setFrom(e.target.value)}
+          />
           <input aria-label="To" className="w-14 border" value={to} onChange={(e) => setTo(e.target.value)} />
           <button
             type="button"
             className="rounded border px-2"
             onClick={() => {
-              const payload = { playerColor: color, pieceId: piece, toPosition: Number(to), optimistic: false };
+              const payload = {
+                playerColor: color,
+                pieceId: piece,
+                toPosition: Number(to),
+                optimistic: false,
+              };
               const withFrom = from.trim() === "" ? payload : { ...payload, fromPosition: Number(from) };
               getActiveBoardGame()?.events.emit(BOARD_EVENTS.MOVE_PIECE, withFrom);
             }}
           >
             move-piece
           </button>
-          <input aria-label="Pawns" className="w-20 border" value={pieceIds} onChange={(e) => setPieceIds(e.target.value)} />
-          <button type="button" className="rounded border px-2" onClick={() => boardEventBridge.highlightPieces(color, numbers(pieceIds))}>
-            highlight-pieces
-          </button>
-          <button type="button" className="rounded border px-2" onClick={() => boardEventBridge.unhighlightPieces(color)}>
-            unhighlight-pieces
-          </button>
-          <button type="button" className="rounded border px-2" onClick={() => boardEventBridge.removePlayerPawns(color)}>
-            remove-eliminated-player-pawns
-          </button>
-          <input aria-label="Score" className="w-14 border" value={score} onChange={(e) => setScore(e.target.value)} />
+          <input
+            aria-label="Pawn list"
+            className="w-20 border"
+            value={pieceIds}
+            onChange={(e) => setPieceIds(e.target.value)}
+          />
           <button
             type="button"
             className="rounded border px-2"
-            onClick={() => unifiedEvents.emit(BOARD_EVENTS.UPDATE_PLAYER_SCORE, { color, score: Number(score) })}
+            onClick={() => boardEventBridge.highlightPieces(color, numbers(pieceIds))}
+          >
+            highlight-pieces
+          </button>
+          <button
+            type="button"
+            className="rounded border px-2"
+            onClick={() => boardEventBridge.unhighlightPieces(color)}
+          >
+            unhighlight-pieces
+          </button>
+          <button
+            type="button"
+            className="rounded border px-2"
+            onClick={() => boardEventBridge.removePlayerPawns(color)}
+          >
+            remove-eliminated-player-pawns
+          </button>
+          <input
+            aria-label="Score"
+            className="w-14 border"
+            value={score}
+            onChange={(e) => setScore(e.target.value)}
+          />
+          <button
+            type="button"
+            className="rounded border px-2"
+            onClick={() =>
+              unifiedEvents.emit(BOARD_EVENTS.UPDATE_PLAYER_SCORE, { color, score: Number(score) })
+            }
           >
             update-player-score
           </button>

@@ -1,7 +1,7 @@
 "use client";
 import { useEffect, useState, type ReactNode } from "react";
 import { motion } from "motion/react";
-import { Z_INDEX } from "../zIndex";
+import { Z_INDEX } from "@/foundation/zIndex";
 
 /** Length of one pop: in over the first 40 %, held to 80 %, out by the end. */
 export const NUDGE_POP_MS = 1600;

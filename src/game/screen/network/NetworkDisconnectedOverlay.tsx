@@ -2,7 +2,7 @@
 import { useEffect, useState } from "react";
 import { motion } from "motion/react";
 import { WifiOff } from "lucide-react";
-import { Z_INDEX } from "../zIndex";
+import { Z_INDEX } from "@/foundation/zIndex";
 import { useNetworkStatus } from "./useNetworkStatus";
 
 const HINTS = ["• Check your Wi-Fi or mobile data", "• Ensure airplane mode is off", "• Try moving to a better coverage area"];

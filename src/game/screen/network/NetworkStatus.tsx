@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from "react";
 import { AnimatePresence, motion } from "motion/react";
 import { AlertTriangle, Wifi, WifiOff } from "lucide-react";
-import { Z_INDEX } from "../zIndex";
+import { Z_INDEX } from "@/foundation/zIndex";
 import type { ConnectivityInfo } from "./connectivity";
 import { useNetworkStatus } from "./useNetworkStatus";
 

@@ -4,7 +4,7 @@ import { motion } from "motion/react";
 import { ArrowRight, Frown, IndianRupee, Percent, Trophy, Wallet } from "lucide-react";
 import { formatRupees } from "../format";
 import { PURPLE_BADGE, badgeGradient } from "../playerColours";
-import { Z_INDEX } from "../zIndex";
+import { Z_INDEX } from "@/foundation/zIndex";
 import type { PrizeBreakdown } from "./resultTypes";
 
 export interface CashWinnerModalProps {

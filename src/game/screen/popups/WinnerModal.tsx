@@ -3,7 +3,7 @@ import { motion } from "motion/react";
 import { Crown, Medal, Star, Trophy } from "lucide-react";
 import { formatPoints } from "../format";
 import { GREY_BADGE, badgeGradient } from "../playerColours";
-import { Z_INDEX } from "../zIndex";
+import { Z_INDEX } from "@/foundation/zIndex";
 import { endReasonText, rankSymbol, sortStandings, type GameEndReason, type PlayerResult } from "./resultTypes";
 
 export interface WinnerModalProps {

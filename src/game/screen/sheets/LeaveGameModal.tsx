@@ -2,7 +2,7 @@
 import { useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { loadPage } from "@/foundation/pageLoad";
-import { Z_INDEX } from "../zIndex";
+import { Z_INDEX } from "@/foundation/zIndex";
 import { BottomSheetModal } from "./BottomSheetModal";
 
 /** Asks the server to let the user leave; resolves whatever happens (never rejects). */

@@ -33,6 +33,7 @@ export function SocketCheck() {
   const turn = useAppSelector((s) => s.ludoboard.tableInfo.turnSi);
   const mySeat = useAppSelector((s) => s.ludoboard.tableInfo.mySeatIndex);
   const connected = useAppSelector((s) => s.ludoboard.tableInfo.socketConnected);
+  const tableState = useAppSelector((s) => s.ludoboard.tableInfo.tst);
 
   useEffect(() => {
     createEventProcessor("ZOLVANTA_LUDO");
@@ -77,6 +78,9 @@ export function SocketCheck() {
       </p>
       <p>
         Connected: <span data-testid="socket-connected">{String(connected)}</span>
+      </p>
+      <p>
+        Table: <span data-testid="socket-table">{tableState}</span>
       </p>
       <p>
         Turn: <span data-testid="socket-turn">{turn ?? "-"}</span> / my seat:{" "}

@@ -1,0 +1,209 @@
+// Phone sign-up and sign-in, the current user, the profile and logout.
+import { toast } from "react-hot-toast";
+import type { ThunkDispatch, UnknownAction } from "@reduxjs/toolkit";
+import { setTokens, setUser, type User } from "@/foundation/slices/authSlice";
+import { baseApi } from "./baseApi";
+import { classMessage, errorToast, succeeded, successToast, toastOutcome } from "./endpointToasts";
+import { readAuth } from "./rawBaseQuery";
+import { claimPendingRewards } from "./spinWheelClient";
+
+export interface SendOtpRequest {
+  phone: string;
+  purpose?: "registration";
+}
+export interface VerifyOtpRequest {
+  phone: string;
+  otp: string;
+}
+export interface PhonePinRequest {
+  phone: string;
+  pin: string;
+}
+export interface ProfileUpdate {
+  displayName?: string;
+  avatar?: string;
+  dob?: string;
+}
+export interface MessageReply {
+  success?: boolean;
+  message?: string;
+  [field: string]: unknown;
+}
+export interface SignInReply extends MessageReply {
+  accessToken?: string;
+  refreshToken?: string;
+  expiresIn?: number;
+  user?: User;
+  requirePin?: boolean;
+  tokens?: { accessToken?: string; refreshToken?: string; expiresIn?: number };
+}
+export interface CheckPhoneReply {
+  exists?: boolean;
+  [field: string]: unknown;
+}
+export interface MeReply {
+  user?: User;
+  [field: string]: unknown;
+}
+export interface ProfileReply extends MessageReply {
+  user?: User;
+}
+
+const SIGN_IN_TAGS = ["Auth", "User"] as const;
+const DEFAULT_EXPIRES_IN_S = 900;
+
+type Dispatch = ThunkDispatch<unknown, unknown, UnknownAction>;
+
+const text = (v: unknown): string | undefined => (typeof v === "string" && v.length > 0 ? v : undefined);
+const seconds = (v: unknown): number | undefined => (typeof v === "number" && Number.isFinite(v) ? v : undefined);
+
+/** Claims the spin rewards won on this device as a guest, in the background. */
+function claimGuestRewards(user: User | undefined): void {
+  const id = user?.id;
+  if (typeof id !== "string" || id.length === 0) return;
+  void claimPendingRewards(id)
+    .then((result) => {
+      if (result.claimedCount > 0) toast.success(`🎁 ${result.totalZvpCredited} ZVP credited from spin wheel!`);
+    })
+    .catch(() => {});
+}
+
+function signIn(dispatch: Dispatch, session: { accessToken: string; refreshToken: string; expiresIn: number }, user: User | undefined) {
+  dispatch(setTokens(session));
+  dispatch(setUser(user));
+}
+
+const authApi = baseApi.injectEndpoints({
+  endpoints: (build) => ({
+    sendOTP: build.mutation<MessageReply, SendOtpRequest>({
+      query: (body) => ({ url: "/api/auth/send-otp", method: "POST", body }),
+      onQueryStarted: (_arg, { queryFulfilled }) => toastOutcome(queryFulfilled, (r) => (r as MessageReply).message),
+    }),
+
+    verifyOTP: build.mutation<SignInReply, VerifyOtpRequest>({
+      query: (body) => ({ url: "/api/auth/verify-otp", method: "POST", body }),
+      invalidatesTags: [...SIGN_IN_TAGS],
+      async onQueryStarted(_arg, { dispatch, queryFulfilled }) {
+        let reply: SignInReply;
+        try {
+          reply = (await queryFulfilled).data;
+        } catch (rejection) {
+          errorToast(classMessage(rejection));
+          return;
+        }
+        if (!succeeded(reply)) return;
+        // A missing or zero lifetime counts as 900 s here.
+        const expiresIn = seconds(reply.expiresIn) || DEFAULT_EXPIRES_IN_S;
+        signIn(dispatch, { accessToken: reply.accessToken as string, refreshToken: reply.refreshToken as string, expiresIn }, reply.user);
+        toast.success(reply.requirePin === true ? "Please set your PIN" : "Welcome back!");
+        claimGuestRewards(reply.user);
+      },
+    }),
+
+    setPIN: build.mutation<MessageReply, { pin: string }>({
+      query: (body) => ({ url: "/api/auth/set-pin", method: "POST", body }),
+      onQueryStarted: (_arg, { queryFulfilled }) => toastOutcome(queryFulfilled, (r) => (r as MessageReply).message),
+    }),
+
+    login: build.mutation<SignInReply, PhonePinRequest>({
+      query: (body) => ({ url: "/api/auth/login", method: "POST", body }),
+      invalidatesTags: [...SIGN_IN_TAGS],
+      async onQueryStarted(_arg, { dispatch, queryFulfilled }) {
+        let reply: SignInReply;
+        try {
+          reply = (await queryFulfilled).data;
+        } catch (rejection) {
+          errorToast(classMessage(rejection));
+          return;
+        }
+        // Nested tokens win over top-level ones; the lifetime is read from the top level only.
+        const nested = typeof reply?.tokens === "object" && reply.tokens !== null ? reply.tokens : {};
+        const accessToken = text(nested.accessToken) ?? text(reply?.accessToken);
+        const refreshToken = text(nested.refreshToken) ?? text(reply?.refreshToken);
+        if (!succeeded(reply) || !accessToken || !refreshToken) {
+          errorToast("Unable to complete login. Please try again.");
+          return;
+        }
+        const expiresIn = seconds(reply.expiresIn) ?? DEFAULT_EXPIRES_IN_S;
+        signIn(dispatch, { accessToken, refreshToken, expiresIn }, reply.user);
+        toast.success("Logged in successfully");
+        claimGuestRewards(reply.user);
+      },
+    }),
+
+    checkPhone: build.query<CheckPhoneReply, string>({
+      query: (phone) => `/api/auth/check-phone?${new URLSearchParams({ phone }).toString()}`,
+    }),
+
+    register: build.mutation<SignInReply, PhonePinRequest>({
+      query: (body) => ({ url: "/api/auth/register", method: "POST", body }),
+      invalidatesTags: [...SIGN_IN_TAGS],
+      async onQueryStarted(_arg, { dispatch, queryFulfilled }) {
+        let reply: SignInReply;
+        try {
+          reply = (await queryFulfilled).data;
+        } catch (rejection) {
+          errorToast(classMessage(rejection));
+          return;
+        }
+        const accessToken = text(reply?.accessToken);
+        const refreshToken = text(reply?.refreshToken);
+        if (!succeeded(reply) || !accessToken || !refreshToken) return;
+        const expiresIn = seconds(reply.expiresIn) ?? DEFAULT_EXPIRES_IN_S;
+        signIn(dispatch, { accessToken, refreshToken, expiresIn }, reply.user);
+        toast.success("Registration successful! Welcome to Zolvanta!");
+        claimGuestRewards(reply.user);
+      },
+    }),
+
+    getCurrentUser: build.query<MeReply, void>({
+      query: () => "/api/auth/me",
+      providesTags: ["User"],
+    }),
+
+    updateProfile: build.mutation<ProfileReply, ProfileUpdate>({
+      query: (body) => ({ url: "/api/auth/profile", method: "PATCH", body }),
+      invalidatesTags: ["User"],
+      async onQueryStarted(_arg, { dispatch, queryFulfilled }) {
+        try {
+          const { data } = await queryFulfilled;
+          if (!succeeded(data)) return;
+          successToast(data.message);
+          if (data.user) dispatch(setUser(data.user));
+        } catch (rejection) {
+          errorToast(classMessage(rejection));
+        }
+      },
+    }),
+
+    logout: build.mutation<null, void>({
+      async queryFn(_arg, api, _extraOptions, baseQuery) {
+        const refreshToken = readAuth(api)?.refreshToken;
+        // The outcome is not looked at: logging out always goes on.
+        await baseQuery({ url: "/api/auth/logout", method: "POST", body: refreshToken ? { refreshToken } : {} });
+        return { data: null };
+      },
+      // The reset aborts every running mutation, so it waits until this one has settled; it still
+      // runs before the caller's own continuation.
+      async onQueryStarted(_arg, { dispatch, queryFulfilled }) {
+        await queryFulfilled.catch(() => undefined);
+        dispatch(baseApi.util.resetApiState());
+      },
+    }),
+  }),
+});
+
+export const {
+  useSendOTPMutation,
+  useVerifyOTPMutation,
+  useSetPINMutation,
+  useLoginMutation,
+  useLazyCheckPhoneQuery,
+  useRegisterMutation,
+  useGetCurrentUserQuery,
+  useUpdateProfileMutation,
+  useLogoutMutation,
+} = authApi;
+
+/** For tests and typed lookups of the registered endpoints. */
+export type AuthEndpoints = typeof authApi.endpoints;

@@ -1,0 +1,55 @@
+// Shared pieces of the endpoint families' own toasts: the request failure behind a rejected
+// `queryFulfilled`, its class message and its status.
+import { toast } from "react-hot-toast";
+import { sanitizeError } from "./errors";
+
+/** The request failure a rejected `queryFulfilled` carries (or the thrown value itself). */
+export function failureOf(rejection: unknown): unknown {
+  if (typeof rejection === "object" && rejection !== null && "error" in rejection) {
+    return (rejection as { error: unknown }).error;
+  }
+  return rejection;
+}
+
+/** The user-facing message of the failure's error class. */
+export function classMessage(rejection: unknown): string {
+  return sanitizeError(failureOf(rejection)).message;
+}
+
+/** The reply status of the failure, when it came with a reply. */
+export function failureStatus(rejection: unknown): number | undefined {
+  const failure = failureOf(rejection);
+  if (typeof failure !== "object" || failure === null) return undefined;
+  const status = (failure as { status?: unknown }).status;
+  return typeof status === "number" ? status : undefined;
+}
+
+export function successToast(message: unknown): void {
+  if (typeof message === "string" && message.length > 0) toast.success(message);
+}
+
+export function errorToast(message: string): void {
+  toast.error(message);
+}
+
+/** True when a reply says it succeeded (`success` exactly true). */
+export function succeeded(reply: unknown): boolean {
+  return typeof reply === "object" && reply !== null && (reply as { success?: unknown }).success === true;
+}
+
+/**
+ * The usual handler: on a reply with `success` true a success toast (the fixed text, or the
+ * reply's `message`), on a failure an error toast with the class message.
+ */
+export async function toastOutcome(
+  queryFulfilled: Promise<{ data: unknown }>,
+  success: string | ((reply: unknown) => unknown) | null,
+  failure: ((rejection: unknown) => string) | null = classMessage,
+): Promise<void> {
+  try {
+    const { data } = await queryFulfilled;
+    if (success !== null && succeeded(data)) successToast(typeof success === "string" ? success : success(data));
+  } catch (rejection) {
+    if (failure) errorToast(failure(rejection));
+  }
+}

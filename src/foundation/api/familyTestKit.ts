@@ -1,0 +1,40 @@
+// Tests only: helpers shared by the endpoint-family and plain-client tests against the stand-in.
+import { vi } from "vitest";
+import { toast } from "react-hot-toast";
+import type { LoggedRequest } from "../../../standin/control";
+import { appStore, type AppStore } from "@/foundation/store";
+import { clearAuth, setManualLogout, setTokens, setUser } from "@/foundation/slices/authSlice";
+import { baseApi } from "./baseApi";
+import type { Harness } from "./testHarness";
+
+/** The requests the stand-in saw for a path (exact, encoded as sent), optionally of one method. */
+export async function sentTo(h: Harness, path: string, method?: string): Promise<LoggedRequest[]> {
+  return (await h.control.log()).filter((r) => r.path === path && (!method || r.method === method));
+}
+
+/** The one request the stand-in saw for a path; fails when there was not exactly one. */
+export async function sentOnce(h: Harness, path: string, method?: string): Promise<LoggedRequest> {
+  const all = await sentTo(h, path, method);
+  if (all.length !== 1) throw new Error(`expected one request to ${path}, saw ${all.length}`);
+  return all[0];
+}
+
+export const toasts = () => ({
+  success: vi.mocked(toast.success).mock.calls.map((c) => c[0]),
+  error: vi.mocked(toast.error).mock.calls.map((c) => c[0]),
+});
+
+/** Signs a store in with a real stand-in session of the demo account (or the given phone). */
+export async function signIn(h: Harness, store: AppStore, phone?: string) {
+  const session = await h.control.session(phone ? { phone } : {});
+  store.dispatch(setTokens({ accessToken: session.accessToken, refreshToken: session.refreshToken, expiresIn: session.expiresIn }));
+  store.dispatch(setUser(session.user));
+  return session;
+}
+
+/** The page-wide store back to a fresh page load: signed out, empty cache. */
+export function resetAppStore(): void {
+  appStore.dispatch(clearAuth());
+  appStore.dispatch(setManualLogout(false));
+  appStore.dispatch(baseApi.util.resetApiState());
+}

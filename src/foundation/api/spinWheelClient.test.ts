@@ -1,0 +1,192 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { appStore } from "@/foundation/store";
+import { resetAppStore, sentOnce, sentTo, signIn } from "./familyTestKit";
+import { GUEST_ID_KEY, makeGuestId } from "./spinWheelGuestId";
+import {
+  claimPendingRewards,
+  claimReward,
+  getCurrentUser,
+  getSpinHistory,
+  getSpinPrizes,
+  getSpinStatus,
+  isAuthenticated,
+  spinWheel,
+} from "./spinWheelClient";
+import { memoryStorage, setupStandinHarness } from "./testHarness";
+
+const h = setupStandinHarness();
+const GUEST_FORMAT = /^guest_\d{13}_[0-9a-z]{9}$/;
+
+let storage: Storage;
+beforeEach(() => {
+  resetAppStore();
+  storage = memoryStorage();
+  vi.stubGlobal("localStorage", storage);
+});
+
+const script = (method: string, path: string, status: number, body: unknown, extra: object = {}) =>
+  h.control.script({ method, path, status, body, ...extra });
+
+describe("identity headers", () => {
+  it("a guest gets an id on the first request, sent as X-Guest-ID and reused afterwards", async () => {
+    await getSpinStatus();
+    const id = storage.getItem(GUEST_ID_KEY);
+    expect(id).toMatch(GUEST_FORMAT);
+    await getSpinPrizes();
+    const [first, second] = await h.control.log();
+    for (const sent of [first, second]) {
+      expect(sent.headers["x-guest-id"]).toBe(id);
+      expect(sent.headers.authorization).toBeUndefined();
+      expect(sent.headers["content-type"]).toBe("application/json");
+    }
+  });
+
+  it("a signed-in player sends the bearer token and no guest id, yet gets a stored guest id", async () => {
+    const session = await signIn(h, appStore);
+    await getSpinStatus();
+    const sent = await sentOnce(h, "/api/spin-wheel/status");
+    expect(sent.headers.authorization).toBe(`Bearer ${session.accessToken}`);
+    expect(sent.headers["x-guest-id"]).toBeUndefined();
+    expect(storage.getItem(GUEST_ID_KEY)).toMatch(GUEST_FORMAT);
+  });
+
+  it("guest ids take their characters from the cryptographic source, not Math.random", () => {
+    const random = vi.spyOn(Math, "random");
+    const source = vi.spyOn(crypto, "getRandomValues");
+    const ids = new Set(Array.from({ length: 50 }, () => makeGuestId(1700000000000)));
+    expect(ids.size).toBe(50);
+    for (const id of ids) expect(id).toMatch(/^guest_1700000000000_[0-9a-z]{9}$/);
+    expect(source).toHaveBeenCalled();
+    expect(random).not.toHaveBeenCalled();
+  });
+
+  it("without usable local storage one id serves the page load", async () => {
+    vi.stubGlobal("localStorage", {
+      getItem: () => {
+        throw new Error("denied");
+      },
+      setItem: () => {
+        throw new Error("denied");
+      },
+      removeItem: () => {},
+    });
+    await getSpinStatus();
+    await getSpinStatus();
+    const [a, b] = await h.control.log();
+    expect(a.headers["x-guest-id"]).toMatch(GUEST_FORMAT);
+    expect(b.headers["x-guest-id"]).toBe(a.headers["x-guest-id"]);
+  });
+});
+
+describe("spins and readers against the stand-in", () => {
+  it("reads prizes and status, spins, and lists the history", async () => {
+    const prizes = await getSpinPrizes();
+    expect(prizes.map((p) => p.segment)).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(await getSpinStatus()).toMatchObject({ isEnabled: true, canSpin: true, spinsRemaining: 3, dailyLimit: 3 });
+
+    const result = await spinWheel();
+    expect(result).toEqual({
+      spinId: expect.stringMatching(/^spin_/),
+      segmentWon: 2,
+      segment: 2,
+      prize: { name: "50 ZVP", type: "zvp", value: 50, image: "/spin/zvp.webp", color: "#F59E0B" },
+      claimed: false,
+      spinsRemaining: 2,
+      nextResetAt: expect.any(String),
+      message: "You won 50 ZVP!",
+    });
+    expect((await sentOnce(h, "/api/spin-wheel/spin", "POST")).body).toEqual({});
+
+    const history = await getSpinHistory();
+    expect((await sentOnce(h, "/api/spin-wheel/history")).search).toBe("?limit=10");
+    expect(history).toEqual([
+      { id: result.spinId, prize: { type: "zvp", name: "50 ZVP", value: 50 }, claimed: false, claimedAt: null, wonAt: expect.any(String) },
+    ]);
+    await getSpinHistory(50);
+    expect((await sentTo(h, "/api/spin-wheel/history"))[1].search).toBe("?limit=50");
+  });
+
+  it.each([
+    ["success without data", 200, { success: true, message: "Wheel is resting" }, "Wheel is resting"],
+    ["success without data or message", 200, { success: true }, "Spin failed"],
+    ["a reply that did not succeed", 200, { success: false, data: {} }, "Spin failed"],
+    ["an error reply with a message", 400, { success: false, message: "No spins left today" }, "No spins left today"],
+    ["an error reply without a message", 500, { success: false }, "Request failed"],
+  ])("spinWheel throws for %s", async (_name, status, body, text) => {
+    await script("POST", "/api/spin-wheel/spin", status, body);
+    await expect(spinWheel()).rejects.toThrow(new Error(text));
+  });
+
+  it("spinWheel throws the parse error of an error reply that is not JSON", async () => {
+    await script("POST", "/api/spin-wheel/spin", 502, "<html>Bad gateway</html>", { headers: { "Content-Type": "text/html" } });
+    await expect(spinWheel()).rejects.toBeInstanceOf(SyntaxError);
+  });
+
+  it("the readers absorb failures", async () => {
+    await script("GET", "/api/spin-wheel/prizes", 500, { message: "down" });
+    await script("GET", "/api/spin-wheel/status", 200, "not json", { headers: { "Content-Type": "text/plain" } });
+    await script("GET", "/api/spin-wheel/history", 200, {}, { drop: true });
+    expect(await getSpinPrizes()).toEqual([]);
+    expect(await getSpinStatus()).toBeNull();
+    expect(await getSpinHistory()).toEqual([]);
+    await script("GET", "/api/spin-wheel/prizes", 200, { success: true });
+    expect(await getSpinPrizes()).toEqual([]);
+  });
+});
+
+describe("claims", () => {
+  it("claimReward encodes the spin id and maps the reply", async () => {
+    await script("POST", "/api/spin-wheel/claim/a%2Fb%3F", 200, { success: true, message: "Claimed", data: { prize: { name: "Gift" } } });
+    expect(await claimReward("a/b?")).toEqual({ success: true, message: "Claimed", prize: { name: "Gift" } });
+    const sent = await sentOnce(h, "/api/spin-wheel/claim/a%2Fb%3F", "POST");
+    expect(sent.body).toBeNull();
+  });
+
+  it.each([
+    ["a 404 with a message", { status: 404, body: { message: "Reward not found" } }, "Reward not found"],
+    ["a network failure", { status: 200, body: {}, drop: true }, "fetch failed"],
+  ])("claimReward turns %s into a result", async (_name, reply, message) => {
+    await h.control.script({ method: "POST", path: "/api/spin-wheel/claim/s1", ...reply });
+    expect(await claimReward("s1")).toEqual({ success: false, message });
+  });
+
+  it("a real voucher win is claimed by the signed-in player", async () => {
+    await signIn(h, appStore);
+    await spinWheel(); // 50 ZVP, credited at once
+    await spinWheel(); // 10 ZVP
+    const voucher = await spinWheel();
+    expect(voucher.prize.type).toBe("voucher");
+    expect(await claimReward(voucher.spinId)).toMatchObject({ success: true, prize: { name: "Gift voucher" } });
+    expect(await claimReward(voucher.spinId)).toEqual({ success: false, message: "Reward already claimed" });
+  });
+
+  it("claimPendingRewards credits a guest's wins, then forgets the guest id", async () => {
+    await spinWheel();
+    await spinWheel();
+    const guestId = storage.getItem(GUEST_ID_KEY);
+    const session = await signIn(h, appStore);
+    expect(await claimPendingRewards("u_demo")).toEqual({ claimedCount: 2, totalZvpCredited: 60, message: "Claimed 2 rewards" });
+    const sent = await sentOnce(h, "/api/spin-wheel/claim-pending", "POST");
+    expect(sent.body).toEqual({ userId: "u_demo", guestId });
+    expect(sent.headers.authorization).toBe(`Bearer ${session.accessToken}`);
+    expect(storage.getItem(GUEST_ID_KEY)).toBeNull();
+  });
+
+  it.each([
+    ["nothing claimed", 200, { success: true, claimedCount: 0 }, { claimedCount: 0, totalZvpCredited: 0, message: "Rewards claimed" }],
+    ["a failed request", 500, { message: "down" }, { claimedCount: 0, totalZvpCredited: 0, message: "Failed to claim rewards" }],
+  ])("claimPendingRewards after %s keeps the guest id", async (_name, status, body, want) => {
+    await script("POST", "/api/spin-wheel/claim-pending", status, body);
+    const before = (await getSpinStatus(), storage.getItem(GUEST_ID_KEY));
+    expect(await claimPendingRewards("u_demo")).toEqual(want);
+    expect(storage.getItem(GUEST_ID_KEY)).toBe(before);
+  });
+});
+
+it("isAuthenticated and getCurrentUser read the page-wide store", async () => {
+  expect(isAuthenticated()).toBe(false);
+  expect(getCurrentUser()).toBeNull();
+  await signIn(h, appStore);
+  expect(isAuthenticated()).toBe(true);
+  expect(getCurrentUser()).toMatchObject({ id: "u_demo" });
+});

@@ -1,0 +1,177 @@
+// The tournament API of the game-server host: plain requests outside the request cache. Failures
+// are thrown as errors whose text the tournaments page can show.
+import { GAME_SERVER_URL } from "@/foundation/config";
+import { appStore } from "@/foundation/store";
+import { encodePathSegment } from "./paths";
+
+export interface TournamentStanding {
+  odId: string;
+  displayName: string;
+  avatar?: string;
+  totalZvp: number;
+  gamesPlayed: number;
+}
+
+export interface Tournament {
+  id: string;
+  name: string;
+  description?: string;
+  status: string;
+  type: string;
+  gameMode: string;
+  prizePool: number;
+  entryFee: number;
+  participantCount: number;
+  endTime: string;
+  hasJoined?: boolean;
+  userParticipation?: { totalZvp: number; gamesPlayed: number };
+  userRank?: number | null;
+  firstPrize?: number;
+  secondPrize?: number;
+  thirdPrize?: number;
+  fourthPrize?: number;
+  fifthPrize?: number;
+  sixthPrize?: number;
+  seventhPrize?: number;
+  eighthPrize?: number;
+  ninthPrize?: number;
+  tenthPrize?: number;
+  leaderboard?: TournamentStanding[];
+  [field: string]: unknown;
+}
+
+export interface TournamentHistoryEntry {
+  tournamentId: string;
+  tournamentName: string;
+  tournamentType: string;
+  gameMode: string;
+  status: string;
+  rank: number | null;
+  totalZvp: number;
+  wins: number;
+  gamesPlayed: number;
+  participantCount: number;
+  prizeWon: number;
+  endTime: string;
+}
+
+export interface TournamentQueueReply {
+  success: boolean;
+  roomId?: string;
+  players?: unknown;
+  message?: string;
+  queuePosition?: number;
+}
+
+export interface JoinTournamentResult {
+  alreadyJoined: boolean;
+  participant: unknown;
+}
+
+export interface TournamentRequestOptions {
+  method?: string;
+  headers?: Record<string, string>;
+  keepalive?: boolean;
+  signal?: AbortSignal;
+}
+
+type Rec = Record<string, unknown>;
+const isRecord = (v: unknown): v is Rec => typeof v === "object" && v !== null;
+
+let baseUrl = GAME_SERVER_URL;
+
+/** Tests: point the client at another origin (the stand-in on an ephemeral port). */
+export function setTournamentBaseUrlForTests(url: string | null): void {
+  baseUrl = url ?? GAME_SERVER_URL;
+}
+
+/** One request to the game-server host; resolves with the parsed reply. */
+export async function tournamentRequest(path: string, options: TournamentRequestOptions = {}): Promise<Rec> {
+  const headers = new Headers({ "Content-Type": "application/json" });
+  const token = appStore.getState().auth?.accessToken;
+  if (token) headers.set("Authorization", `Bearer ${token}`);
+  for (const [name, value] of Object.entries(options.headers ?? {})) headers.set(name, value);
+
+  const response = await fetch(`${baseUrl}${path}`, { ...options, headers });
+  if (!response.ok) {
+    let body: unknown;
+    try {
+      body = await response.json();
+    } catch {
+      body = { message: "Request failed" };
+    }
+    const message = isRecord(body) && typeof body.message === "string" ? body.message : "";
+    throw new Error(message || `HTTP ${response.status}`);
+  }
+  const body: unknown = await response.json();
+  return isRecord(body) ? body : {};
+}
+
+const tournamentPath = (id: string, rest = "") => `/api/tournaments/${encodePathSegment(id)}${rest}`;
+
+export async function getActiveTournaments(): Promise<Tournament[]> {
+  const reply = await tournamentRequest("/api/tournaments");
+  return Array.isArray(reply.tournaments) ? (reply.tournaments as Tournament[]) : [];
+}
+
+export async function getTournamentDetails(id: string): Promise<Tournament | null> {
+  try {
+    const reply = await tournamentRequest(tournamentPath(id));
+    return isRecord(reply.tournament) ? (reply.tournament as Tournament) : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function joinTournament(id: string): Promise<JoinTournamentResult> {
+  const reply = await tournamentRequest(tournamentPath(id, "/join"), { method: "POST" });
+  return { alreadyJoined: reply.alreadyJoined === true, participant: reply.participant };
+}
+
+export async function joinTournamentQueue(id: string): Promise<TournamentQueueReply> {
+  const reply = await tournamentRequest(tournamentPath(id, "/quick-match"), { method: "POST" });
+  return {
+    success: reply.success as boolean,
+    roomId: reply.roomId as string | undefined,
+    players: reply.players,
+    message: reply.message as string | undefined,
+    queuePosition: reply.queuePosition as number | undefined,
+  };
+}
+
+export async function cancelTournamentQueue(id: string): Promise<void> {
+  await tournamentRequest(tournamentPath(id, "/queue/cancel"), { method: "DELETE" });
+}
+
+export async function getTournamentHistory(limit = 20): Promise<TournamentHistoryEntry[]> {
+  const query = new URLSearchParams({ limit: String(limit) });
+  const reply = await tournamentRequest(`/api/tournaments/my-history?${query.toString()}`);
+  return Array.isArray(reply.history) ? (reply.history as TournamentHistoryEntry[]) : [];
+}
+
+const DAY_MS = 86_400_000;
+const HOUR_MS = 3_600_000;
+const MINUTE_MS = 60_000;
+
+/** "2d 5h left", "5h 12m left", "0m left" or "Ended". */
+export function getTimeRemaining(endTime: string | number | Date, now: number = Date.now()): string {
+  const end = new Date(endTime).getTime();
+  // An unreadable end time is treated as over rather than shown as "NaNm left".
+  if (Number.isNaN(end)) return "Ended";
+  const remaining = end - now;
+  if (remaining <= 0) return "Ended";
+  const days = Math.floor(remaining / DAY_MS);
+  const hours = Math.floor((remaining % DAY_MS) / HOUR_MS);
+  const minutes = Math.floor((remaining % HOUR_MS) / MINUTE_MS);
+  if (days > 0) return `${days}d ${hours}h left`;
+  if (hours > 0) return `${hours}h ${minutes}m left`;
+  return `${minutes}m left`;
+}
+
+export function getTournamentTypeLabel(type: string | null | undefined): string {
+  return type === "WEEKLY" ? "Weekly" : "1-Day";
+}
+
+export function getGameModeLabel(mode: string | null | undefined): string {
+  return mode === "TWO_PLAYER" ? "2P" : "4P";
+}

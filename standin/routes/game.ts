@@ -1,0 +1,197 @@
+// The game area of the REST host: quick-match queue, private rooms, practice games, statistics and
+// reports. (GET /api/game/room/:id belongs to the game-room module.)
+import { randomBytes } from "node:crypto";
+import type { StandinUser } from "../accounts";
+import type { StandinContext } from "../context";
+import { hubOf } from "../game/attach";
+import { json, type Reply, type Router, type StandinRequest } from "../router";
+
+interface PrivateRoom {
+  id: string;
+  roomCode: string;
+  mode: string;
+  playerCount: number;
+  gameDuration: number;
+  hostId: string;
+  players: string[];
+  status: "waiting" | "playing";
+  createdAt: string;
+}
+
+interface GameState {
+  rooms: Map<string, PrivateRoom>;
+  /** user id → the queue entry */
+  queue: Map<string, { mode: string; joinedAt: number; entryFee?: number }>;
+  reports: unknown[];
+}
+
+const stateOf = (ctx: StandinContext) =>
+  ctx.slot<GameState>("game", () => ({ rooms: new Map(), queue: new Map(), reports: [] }));
+
+const fields = (req: StandinRequest) => (req.body ?? {}) as Record<string, unknown>;
+const fail = (status: number, error: string, extra: Record<string, unknown> = {}) =>
+  json(status, { success: false, error, message: error, ...extra });
+
+function signedIn(req: StandinRequest, ctx: StandinContext): StandinUser | Reply {
+  return ctx.accounts.userOf(req) ?? fail(401, "Unauthorized");
+}
+const isReply = (v: StandinUser | Reply): v is Reply => typeof (v as Reply).status === "number";
+
+const code = () => randomBytes(3).toString("hex").toUpperCase();
+
+function queuePosition(state: GameState, userId: string): number {
+  const entry = state.queue.get(userId);
+  if (!entry) return 0;
+  return [...state.queue.values()].filter((e) => e.mode === entry.mode && e.joinedAt <= entry.joinedAt).length;
+}
+
+function roomOfPlayer(state: GameState, userId: string): PrivateRoom | undefined {
+  return [...state.rooms.values()].find((room) => room.players.includes(userId));
+}
+
+function publicRoom(room: PrivateRoom) {
+  return { ...room, players: [...room.players], currentPlayers: room.players.length };
+}
+
+export function gameRoutes(r: Router<StandinContext>): void {
+  r.post("/api/game/quick-match", (req, ctx) => {
+    const user = signedIn(req, ctx);
+    if (isReply(user)) return user;
+    const body = fields(req);
+    if (body.mode !== "2p" && body.mode !== "4p") return fail(400, "Mode must be 2p or 4p");
+    const state = stateOf(ctx);
+    if (body.checkOnly === true) {
+      const room = roomOfPlayer(state, user.id);
+      if (room) return json(200, { success: true, roomId: room.id, message: "Player already matched" });
+      return json(200, { success: false, message: "No active match" });
+    }
+    if (body.entryFee !== undefined && (typeof body.entryFee !== "number" || body.entryFee < 0)) {
+      return fail(400, "Invalid entry fee");
+    }
+    if (!state.queue.has(user.id)) {
+      state.queue.set(user.id, {
+        mode: body.mode,
+        joinedAt: Date.now(),
+        entryFee: typeof body.entryFee === "number" ? body.entryFee : undefined,
+      });
+    }
+    return json(200, { success: true, queuePosition: queuePosition(state, user.id), message: "Added to queue" });
+  });
+
+  r.delete("/api/game/queue/cancel", (req, ctx) => {
+    const user = signedIn(req, ctx);
+    if (isReply(user)) return user;
+    const removed = stateOf(ctx).queue.delete(user.id);
+    return json(200, { success: true, message: removed ? "Removed from queue" : "Not in queue" });
+  });
+
+  r.get("/api/game/queue/status", (req, ctx) => {
+    const user = signedIn(req, ctx);
+    if (isReply(user)) return user;
+    const state = stateOf(ctx);
+    const mode = req.query.get("mode") ?? "";
+    const waiting = [...state.queue.values()].filter((e) => e.mode === mode).length;
+    return json(200, {
+      success: true,
+      mode,
+      inQueue: state.queue.get(user.id)?.mode === mode,
+      queuePosition: queuePosition(state, user.id),
+      playersInQueue: waiting,
+    });
+  });
+
+  r.get("/api/game/rooms", (req, ctx) => {
+    const user = signedIn(req, ctx);
+    if (isReply(user)) return user;
+    const status = req.query.get("status");
+    const mode = req.query.get("mode");
+    const rooms = [...stateOf(ctx).rooms.values()].filter(
+      (room) => (!status || room.status === status) && (!mode || room.mode === mode),
+    );
+    return json(200, { success: true, rooms: rooms.map(publicRoom) });
+  });
+
+  r.post("/api/game/room/create", (req, ctx) => {
+    const user = signedIn(req, ctx);
+    if (isReply(user)) return user;
+    const { mode, playerCount, gameDuration } = fields(req);
+    if (mode !== "quick-2p" && mode !== "quick-4p") return fail(400, "Mode must be quick-2p or quick-4p");
+    if (playerCount !== 2 && playerCount !== 4) return fail(400, "Player count must be 2 or 4");
+    if (typeof gameDuration !== "number" || !Number.isInteger(gameDuration) || gameDuration < 1 || gameDuration > 60) {
+      return fail(400, "Game duration must be 1 to 60 minutes");
+    }
+    const room: PrivateRoom = {
+      id: `room_${randomBytes(6).toString("hex")}`,
+      roomCode: code(),
+      mode,
+      playerCount,
+      gameDuration,
+      hostId: user.id,
+      players: [user.id],
+      status: "waiting",
+      createdAt: new Date().toISOString(),
+    };
+    stateOf(ctx).rooms.set(room.id, room);
+    // The game socket's table for it, all seats for people.
+    hubOf(ctx)?.createRoom({ roomId: room.id, roomCode: room.roomCode, maxPlayers: playerCount, aiSeats: [], gameDurationMin: gameDuration });
+    return json(200, { success: true, roomId: room.id, roomCode: room.roomCode, message: "Room created" });
+  });
+
+  r.post("/api/game/room/join", (req, ctx) => {
+    const user = signedIn(req, ctx);
+    if (isReply(user)) return user;
+    const { roomId } = fields(req);
+    const room = typeof roomId === "string" ? stateOf(ctx).rooms.get(roomId) : undefined;
+    if (!room) return fail(404, "Room not found");
+    if (room.players.includes(user.id)) return fail(400, "Already in this room");
+    if (room.players.length >= room.playerCount) return fail(409, "Room is full");
+    room.players.push(user.id);
+    if (room.players.length === room.playerCount) room.status = "playing";
+    return json(200, { success: true, roomId: room.id, message: "Joined room" });
+  });
+
+  r.delete("/api/game/room/:id/leave", (req, ctx) => {
+    const user = signedIn(req, ctx);
+    if (isReply(user)) return user;
+    const state = stateOf(ctx);
+    const room = state.rooms.get(req.params.id ?? "");
+    if (!room) return fail(404, "Room not found");
+    if (!room.players.includes(user.id)) return fail(400, "Not in this room");
+    room.players = room.players.filter((id) => id !== user.id);
+    if (room.players.length === 0) state.rooms.delete(room.id);
+    return json(200, { success: true, message: "Left room" });
+  });
+
+  r.post("/api/game/practice", (req, ctx) => {
+    const user = signedIn(req, ctx);
+    if (isReply(user)) return user;
+    return json(200, { success: true, gameId: `practice_${randomBytes(6).toString("hex")}`, message: "Practice game ready" });
+  });
+
+  const stats = (ctx: StandinContext, userId: string): Reply => {
+    if (!ctx.accounts.user(userId)) return fail(404, "User not found");
+    const played = [...stateOf(ctx).rooms.values()].filter((room) => room.players.includes(userId)).length;
+    return json(200, { success: true, stats: { userId, gamesPlayed: played, gamesWon: 0, winRate: 0 } });
+  };
+
+  r.get("/api/game/stats", (req, ctx) => {
+    const user = signedIn(req, ctx);
+    return isReply(user) ? user : stats(ctx, user.id);
+  });
+
+  r.get("/api/game/stats/:userId", (req, ctx) => {
+    const user = signedIn(req, ctx);
+    return isReply(user) ? user : stats(ctx, req.params.userId ?? "");
+  });
+
+  r.post("/api/game/report", (req, ctx) => {
+    const user = signedIn(req, ctx);
+    if (isReply(user)) return user;
+    const body = fields(req);
+    if (typeof body.reportedUserId !== "string" || typeof body.reason !== "string" || !body.reason.trim()) {
+      return fail(400, "reportedUserId and reason are required");
+    }
+    stateOf(ctx).reports.push({ ...body, reporterId: user.id, at: Date.now() });
+    return json(200, { success: true, message: "Report received" });
+  });
+}
