@@ -9,6 +9,7 @@ import type { PlayerColor } from "@/game/core/boardConstants";
 import { BOARD_EVENTS } from "./boardCommands";
 import { rotationForColor } from "./boardGeometry";
 import { boardCanvasSize } from "./canvasSize";
+import { captureDocumentListeners } from "./documentListeners";
 import { LudoBoardScene, SCENE_KEY, type BoardEngine } from "./LudoBoardScene";
 
 export interface LudoBoardProps {
@@ -63,7 +64,7 @@ function LudoBoardView(props: LudoBoardProps) {
     const host = hostRef.current;
     if (!host || gameRef.current || initialising.current) return;
     initialising.current = true;
-    const game = createBoardGame(host);
+    const { result: game, release: releaseDocumentListeners } = captureDocumentListeners(() => createBoardGame(host));
     gameRef.current = game;
     setActiveBoardGame(game);
     unifiedEvents.setGame(game);
@@ -85,6 +86,7 @@ function LudoBoardView(props: LudoBoardProps) {
       } catch {
         // The references go all the same.
       }
+      releaseDocumentListeners();
       gameRef.current = null;
       initialising.current = false;
     };

@@ -18,7 +18,7 @@ import { useRingPause } from "./hooks/useRingPause";
 import { StartGameAnimation } from "./popups/StartGameAnimation";
 import { SettingsSheet } from "./sheets/SettingsSheet";
 import type { PlayerColor } from "@/game/core/boardConstants";
-import { Z_INDEX } from "./zIndex";
+import { Z_INDEX } from "@/foundation/zIndex";
 
 export { ExtraMoveNudge, HomeNudge, NoValidMovesNudge, TripleSixNudge } from "./GameNudges";
 export type { GamePlayer } from "./hooks/useGameSession";
