@@ -9,7 +9,7 @@ import type { PlayerColor } from "@/game/core/boardConstants";
 import { BOARD_EVENTS } from "./boardCommands";
 import { rotationForColor } from "./boardGeometry";
 import { boardCanvasSize } from "./canvasSize";
-import { captureDocumentListeners } from "./documentListeners";
+import { trackEngineDocumentListeners } from "./documentListeners";
 import { LudoBoardScene, SCENE_KEY, type BoardEngine } from "./LudoBoardScene";
 
 export interface LudoBoardProps {
@@ -64,7 +64,8 @@ function LudoBoardView(props: LudoBoardProps) {
     const host = hostRef.current;
     if (!host || gameRef.current || initialising.current) return;
     initialising.current = true;
-    const { result: game, release: releaseDocumentListeners } = captureDocumentListeners(() => createBoardGame(host));
+    const game = createBoardGame(host);
+    const releaseDocumentListeners = trackEngineDocumentListeners(game.events);
     gameRef.current = game;
     setActiveBoardGame(game);
     unifiedEvents.setGame(game);

@@ -1,35 +1,40 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
-import { captureDocumentListeners } from "./documentListeners";
+import { FakeEmitter } from "@/game/core/testing/fakeBoardGame";
+import { trackEngineDocumentListeners } from "./documentListeners";
 
-describe("captureDocumentListeners", () => {
-  it("removes exactly the document listeners added while creating, and restores addEventListener", () => {
+describe("trackEngineDocumentListeners", () => {
+  it("removes the document listeners the engine adds while starting, and only those", async () => {
+    const events = new FakeEmitter();
+    const release = trackEngineDocumentListeners(events);
+    const original = document.addEventListener;
     const before = vi.fn();
     document.addEventListener("visibilitychange", before);
-    const during = vi.fn();
-    const original = document.addEventListener;
-    const { result, release } = captureDocumentListeners(() => {
-      document.addEventListener("visibilitychange", during);
-      return 7;
-    });
-    expect(result).toBe(7);
+
+    const engines = vi.fn();
+    // As the engine does: "ready", then its start step in the same task.
+    events.emit("ready");
+    document.addEventListener("visibilitychange", engines);
+    await Promise.resolve();
     expect(document.addEventListener).toBe(original);
+    const later = vi.fn();
+    document.addEventListener("visibilitychange", later);
+
     document.dispatchEvent(new Event("visibilitychange"));
-    expect(during).toHaveBeenCalledTimes(1);
+    expect([before, engines, later].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
     release();
     document.dispatchEvent(new Event("visibilitychange"));
-    expect(during).toHaveBeenCalledTimes(1);
-    expect(before).toHaveBeenCalledTimes(2);
+    expect([before, engines, later].map((f) => f.mock.calls.length)).toEqual([2, 1, 2]);
     document.removeEventListener("visibilitychange", before);
+    document.removeEventListener("visibilitychange", later);
   });
 
-  it("restores addEventListener when creation throws", () => {
+  it("a game destroyed before it started leaves the document untouched", () => {
+    const events = new FakeEmitter();
     const original = document.addEventListener;
-    expect(() =>
-      captureDocumentListeners(() => {
-        throw new Error("no WebGL");
-      }),
-    ).toThrow("no WebGL");
+    trackEngineDocumentListeners(events)();
+    events.emit("ready");
     expect(document.addEventListener).toBe(original);
+    expect(events.listenerCount("ready")).toBe(0);
   });
 });

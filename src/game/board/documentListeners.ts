@@ -1,32 +1,34 @@
-// The scene engine registers a document "visibilitychange" listener for every game it boots and never
-// removes it, so each destroyed board would stay reachable from the page. This records the document
-// listeners added while a game is created, so the wrapper can remove them after destroying it.
+// The scene engine registers a document "visibilitychange" listener when a game starts and never
+// removes it, so every destroyed board would stay reachable from the page. The engine starts its game
+// synchronously right after it emits "ready" (from an image load), so the document listeners added
+// between that event and the end of the current task are its own; they are recorded here and removed
+// after the game is destroyed.
 
-export interface CapturedListeners<T> {
-  result: T;
-  /** Removes every document listener added during the capture. */
-  release(): void;
+export interface StartEmitter {
+  once(event: string, fn: () => void): unknown;
+  off(event: string, fn: () => void): unknown;
 }
 
 type Added = [type: string, listener: EventListenerOrEventListenerObject, options?: boolean | AddEventListenerOptions];
 
-export function captureDocumentListeners<T>(create: () => T): CapturedListeners<T> {
+export const ENGINE_READY_EVENT = "ready";
+
+/** Returns the release: removes what the engine added to the document while starting. */
+export function trackEngineDocumentListeners(events: StartEmitter): () => void {
   const added: Added[] = [];
-  const original = document.addEventListener;
-  document.addEventListener = function (this: Document, type: string, listener: EventListenerOrEventListenerObject | null, options?: boolean | AddEventListenerOptions) {
-    if (listener) added.push([type, listener, options]);
-    return original.call(this, type, listener as EventListenerOrEventListenerObject, options);
-  } as typeof document.addEventListener;
-  let result: T;
-  try {
-    result = create();
-  } finally {
-    document.addEventListener = original;
-  }
-  return {
-    result,
-    release() {
-      for (const [type, listener, options] of added.splice(0)) document.removeEventListener(type, listener, options);
-    },
+  const onReady = () => {
+    const original = document.addEventListener;
+    document.addEventListener = function (this: Document, type: string, listener: EventListenerOrEventListenerObject | null, options?: boolean | AddEventListenerOptions) {
+      if (listener) added.push([type, listener, options]);
+      return original.call(this, type, listener as EventListenerOrEventListenerObject, options);
+    } as typeof document.addEventListener;
+    queueMicrotask(() => {
+      document.addEventListener = original;
+    });
+  };
+  events.once(ENGINE_READY_EVENT, onReady);
+  return () => {
+    events.off(ENGINE_READY_EVENT, onReady);
+    for (const [type, listener, options] of added.splice(0)) document.removeEventListener(type, listener, options);
   };
 }
