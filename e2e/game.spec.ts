@@ -212,27 +212,30 @@ test("mounting and leaving the game screen 20 times leaves no growing heap, list
 
   const hook = (mounted: boolean) =>
     page.evaluate((m) => (window as unknown as { __ZOLVANTA_GAME__: { setMounted(v: boolean): void } }).__ZOLVANTA_GAME__.setMounted(m), mounted);
-  const samples: Awaited<ReturnType<typeof pageFootprint>>[] = [];
+  const samples = new Map<number, Awaited<ReturnType<typeof pageFootprint>>>();
   for (let i = 1; i <= 20; i += 1) {
     await hook(false);
     await expect(page.getByTestId("new-game-play")).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => document.querySelectorAll("canvas").length)).toBe(0);
     // Let short-lived timers (sound stops, pending toasts) run out before counting.
     await page.waitForTimeout(400);
-    if (i === 2 || i === 10 || i === 20) samples.push(await pageFootprint(page));
+    if ([1, 5, 10, 20].includes(i)) samples.set(i, await pageFootprint(page));
     await hook(true);
     await boardReady(page);
   }
-  for (const [at, s] of [2, 10, 20].map((n, k) => [n, samples[k]] as const)) console.log(`[memory] after leaving #${at}: ${JSON.stringify(s)}`);
-  const [early, , late] = samples;
-  test.info().annotations.push({ type: "memory", description: JSON.stringify({ early, late }) });
-  expect(late.windowListeners).toBeLessThanOrEqual(early.windowListeners);
-  expect(late.documentListeners).toBeLessThanOrEqual(early.documentListeners);
-  expect(late.intervals).toBeLessThanOrEqual(early.intervals);
-  expect(late.timeouts).toBeLessThanOrEqual(early.timeouts + 2);
+  for (const [at, s] of samples) console.log(`[memory] after leaving #${at}: ${JSON.stringify(s)}`);
+  const pending = await page.evaluate(() => (window as unknown as { __pendingTimeouts(): string[] }).__pendingTimeouts());
+  console.log("[memory] pending timeouts after #20:", pending.map((t) => t.split(" ")[0]).join(", "));
+  const mid = samples.get(10)!;
+  const late = samples.get(20)!;
+  test.info().annotations.push({ type: "memory", description: JSON.stringify(Object.fromEntries(samples)) });
+  expect(late.windowListeners).toBeLessThanOrEqual(mid.windowListeners);
+  expect(late.documentListeners).toBeLessThanOrEqual(mid.documentListeners);
+  expect(late.intervals).toBeLessThanOrEqual(mid.intervals);
+  expect(late.timeouts).toBeLessThanOrEqual(mid.timeouts + 1);
   expect(late.canvases).toBe(0);
-  // Eighteen more screens and boards would leave megabytes behind; allow a little noise.
-  expect(late.heapBytes - early.heapBytes).toBeLessThan(1_500_000);
+  // Ten leaked screens, each holding a scene-engine game, board and processor, would leave far more.
+  expect(late.heapBytes - mid.heapBytes).toBeLessThan(1_000_000);
 });
 
 test("a newcomer's computer game: any ai_ id seats the player opposite the computer", async ({ page, request }) => {

@@ -115,7 +115,7 @@ export async function shot(page: Page, name: string): Promise<void> {
 /** Counts live timers and intervals of the page from its first script on. */
 export async function installTimerProbe(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const timeouts = new Set<number>();
+    const timeouts = new Map<number, string>();
     const intervals = new Set<number>();
     const w = window as unknown as Record<string, unknown>;
     const [st, ct, si, ci] = [window.setTimeout, window.clearTimeout, window.setInterval, window.clearInterval];
@@ -128,7 +128,7 @@ export async function installTimerProbe(page: Page): Promise<void> {
         ms,
         ...args,
       );
-      timeouts.add(id);
+      timeouts.set(id, `${ms ?? 0}ms ${(new Error().stack ?? "").split("\n").slice(2, 4).join(" <- ")}`);
       return id;
     }) as typeof setTimeout;
     w.clearTimeout = ((id?: number) => {
@@ -145,6 +145,7 @@ export async function installTimerProbe(page: Page): Promise<void> {
       ci(id);
     }) as typeof clearInterval;
     w.__liveTimers = () => ({ timeouts: timeouts.size, intervals: intervals.size });
+    w.__pendingTimeouts = () => [...timeouts.values()];
   });
 }
 

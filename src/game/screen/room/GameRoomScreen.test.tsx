@@ -105,6 +105,18 @@ describe("the way in", () => {
     expect(calls[0].init.headers).toEqual({ Authorization: "Bearer tok" });
   });
 
+  it("waits for the persisted sign-in before asking, so the request carries the stored token", async () => {
+    const field = (v: unknown) => JSON.stringify(v);
+    localStorage.setItem("auth", JSON.stringify({ user: field({ id: "me" }), isAuthenticated: field(true), accessToken: field("stored") }));
+    replies = [{ body: { success: true, room: room() } }];
+    renderWithProviders(<GameRoomScreen gameId="r1" mode="multiplayer" />, { store: makeStore() });
+    expect(calls).toEqual([]);
+    expect(screen.getByText("Loading game...")).toBeTruthy();
+    await flush();
+    expect(calls.map((c) => c.init.headers)).toEqual([{ Authorization: "Bearer stored" }]);
+    localStorage.removeItem("auth");
+  });
+
   it("a computer game id beginning with ai_ is fetched from the game server with the client headers", async () => {
     // The game service reads the token of the page's own store at the time of the call.
     appStore.dispatch(setTokens({ accessToken: "tok", refreshToken: "ref" }));

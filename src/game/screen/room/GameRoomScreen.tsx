@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useAppDispatch, useAppSelector } from "@/foundation/hooks";
 import { isNativeShell } from "@/foundation/nativeShell";
 import { loadPage } from "@/foundation/pageLoad";
+import { useIsHydrated } from "@/foundation/StoreProvider";
 import { selectUser } from "@/foundation/slices/authSlice";
 import { clearRoom, selectMaxPlayers, selectRoom, selectRoomError, selectRoomLoading, selectRoomPlayers } from "@/game/core/gameSlice";
 import { NetworkDisconnectedOverlay } from "../network/NetworkDisconnectedOverlay";
@@ -48,7 +49,9 @@ export function GameRoomScreen({ gameId, mode }: GameRoomScreenProps) {
     backToLobby();
   }, [gameId, backToLobby]);
 
-  const endedFor = useRoomLoad({ gameId, mode, returning });
+  // The room request and the socket need the restored sign-in.
+  const hydrated = useIsHydrated();
+  const endedFor = useRoomLoad({ gameId, mode, returning, hydrated });
   const waiting = room !== null && error === null && isStillWaiting(room, mode, maxPlayers);
   useRoomPoll({ mode, waitingShown: waiting });
   useJoinToast(players);

@@ -14,10 +14,12 @@ export interface RoomLoadInputs {
   gameId: string;
   mode: RoomMode;
   returning: boolean;
+  /** The persisted sign-in is restored: before that the token is not known yet. */
+  hydrated: boolean;
 }
 
 /** Returns the id whose first load has ended ("" before any). */
-export function useRoomLoad({ gameId, mode, returning }: RoomLoadInputs): string {
+export function useRoomLoad({ gameId, mode, returning, hydrated }: RoomLoadInputs): string {
   const dispatch = useAppDispatch();
   const token = useAppSelector(selectAccessToken);
   const tokenRef = useRef(token);
@@ -25,7 +27,7 @@ export function useRoomLoad({ gameId, mode, returning }: RoomLoadInputs): string
   const [endedFor, setEndedFor] = useState("");
 
   useEffect(() => {
-    if (gameId === "" || returning) return;
+    if (gameId === "" || returning || !hydrated) return;
     let current = true;
     dispatch(setLoading(true));
     dispatch(setError(null));
@@ -53,7 +55,7 @@ export function useRoomLoad({ gameId, mode, returning }: RoomLoadInputs): string
       current = false;
       dispatch(clearRoom());
     };
-  }, [dispatch, gameId, mode, returning]);
+  }, [dispatch, gameId, mode, returning, hydrated]);
 
   return endedFor;
 }
