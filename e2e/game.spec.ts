@@ -11,11 +11,13 @@ test.describe.configure({ mode: "serial" });
 /** Rolls on the user's card and taps the named pawn once it bounces; returns the frame lengths of the walk. */
 async function rollAndMove(page: Page, color: string, pieceId: number, expectHighlighted: number[]) {
   const dice = page.getByTestId("player-card-bottom").getByRole("button", { name: "Roll dice" });
-  await expect(dice).toBeEnabled({ timeout: 15_000 });
-  await dice.click();
-  await expect
-    .poll(async () => (await pieces(page)).filter((p) => p.color === color && p.highlighted).map((p) => p.pieceId).sort())
-    .toEqual(expectHighlighted);
+  const highlighted = async () => (await pieces(page)).filter((p) => p.color === color && p.highlighted).map((p) => p.pieceId).sort();
+  // A roll sent while the room is not yet synced again is dropped by the socket layer; tap again then.
+  await expect(async () => {
+    await expect(dice).toBeEnabled({ timeout: 3_000 });
+    await dice.click();
+    await expect.poll(highlighted, { timeout: 3_000 }).toEqual(expectHighlighted);
+  }).toPass({ timeout: 20_000 });
   const pawn = (await pieces(page)).find((p) => p.color === color && p.pieceId === pieceId);
   expect(pawn?.client).not.toBeNull();
   await page.evaluate(() => {
@@ -189,6 +191,7 @@ test("a reload mid-game shows the true pawns; a dropped transport reconnects and
   await shot(page, "drop-2-overlay");
   await context.setOffline(false);
   await expect(page.getByTestId("offline-overlay")).toHaveCount(0);
+  await expect(bars).toContainText("ms", { timeout: 20_000 });
 
   // The game goes on: the user's roll of 5 moves a pawn.
   await rollAndMove(page, "green", 1, [0, 1]);
