@@ -62,7 +62,8 @@ declare global {
   }
 }
 
-const LOGGED_EVENTS = [...Object.values(BOARD_EVENTS), SYNC_PIECES];
+// Each name once: the core list may already hold "sync-pieces".
+const LOGGED_EVENTS = [...new Set<string>([...Object.values(BOARD_EVENTS), SYNC_PIECES])];
 
 export interface InstalledProbe {
   recordStep(key: string, code: number, kind: StepRecord["kind"]): void;

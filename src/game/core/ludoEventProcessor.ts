@@ -97,6 +97,9 @@ export class LudoEventProcessor extends GameEventProcessor {
 
   processGameTableInfo(data: GameEventData): void {
     this.update(snapshotUpdates(data, this.info));
+    // The board follows the server: a reload, late join or reconnection shows the true pawns.
+    const pi = this.info.pi;
+    if (pi.length > 0) boardEventBridge.syncPieces(pi);
   }
 
   override processRoundTimerStarted(data: GameEventData): void {
