@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { toast } from "react-hot-toast";
 import { setTokens } from "@/foundation/slices/authSlice";
-import { fakeJwt, setupStandinHarness } from "./testHarness";
+import { isRateLimited } from "./rateLimitCooldown";
+import { fakeJwt, memoryStorage, setupStandinHarness } from "./testHarness";
 
 vi.mock("react-hot-toast", () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
 
@@ -181,6 +182,41 @@ describe("session expiry", () => {
     expect(h.count("auth/clearAuth")).toBe(1);
     expect(toasts()).toEqual([]);
     expect(h.loads).toEqual([]);
+  });
+
+  it.each([
+    ["a visitor's 401", () => h.withAuth({}), "/game"],
+    ["a signed-in player's expiry on /", () => session(), "/"],
+  ])("after %s the sign-in page still gets its cooldown, toasts and dialog", async (_name, arrange, page) => {
+    vi.stubGlobal("localStorage", memoryStorage());
+    await scriptRefreshRefused();
+    await h.control.script({ method: "GET", path: "/api/friends", status: 401 });
+    await h.control.script({ method: "POST", path: "/api/auth/send-otp", status: 429, body: {}, headers: { "Retry-After": "40" } });
+    await h.control.script({ method: "POST", path: "/api/auth/login", status: 403, body: { suspended: true } });
+    arrange();
+    h.pathname = page;
+    await h.call("/api/friends");
+    await h.call({ url: "/api/auth/send-otp", method: "POST", body: { phone: "9876543210" } });
+    await h.call({ url: "/api/auth/login", method: "POST", body: { phone: "9876543210", pin: "1234" } });
+    expect(isRateLimited("/api/auth/send-otp")).toEqual({ limited: true, secondsRemaining: 40 });
+    expect(toasts()).toEqual(["Please wait a moment before trying again."]);
+    expect(h.count("auth/setSuspended")).toBe(1);
+  });
+
+  it.each([
+    ["an expiry on /api/auth/me", () => session(), "/api/auth/me"],
+    ["an expiry that reloads", () => session(), "/api/a"],
+  ])("after %s a 429 is not toasted but still records its cooldown", async (_name, arrange, path) => {
+    vi.stubGlobal("localStorage", memoryStorage());
+    await scriptRefreshRefused();
+    await h.control.script({ method: "GET", path, status: 401 });
+    await h.control.script({ method: "POST", path: "/api/auth/login", status: 429, body: {} });
+    arrange();
+    await h.call(path);
+    vi.mocked(toast.error).mockClear();
+    await h.call({ url: "/api/auth/login", method: "POST", body: {} });
+    expect(isRateLimited("/api/auth/login").limited).toBe(true);
+    expect(toasts()).toEqual([]);
   });
 
   it("a sign-in after an expiry brings back toasts and a working expiry", async () => {

@@ -3,7 +3,7 @@
 // addition to the base query's class toast.
 import type { AuthState } from "@/foundation/slices/authSlice";
 import { classMessage, errorToast, failureStatus, succeeded, successToast } from "./endpointToasts";
-import { isSessionExpired } from "./sessionExpiry";
+import { areToastsMuted } from "./sessionExpiry";
 
 /** Texts by reply status; any other status shows the class message. */
 export type FailureTexts = Partial<Record<number, string>>;
@@ -42,7 +42,7 @@ interface Lifecycle<R> {
 function isSessionQuiet(rejection: unknown, getState: () => unknown): boolean {
   if (failureStatus(rejection) === 401) return true;
   const auth = (getState() as { auth?: AuthState } | undefined)?.auth;
-  return auth?.isManualLogout === true || isSessionExpired({ getState });
+  return auth?.isManualLogout === true || areToastsMuted({ getState });
 }
 
 /** An `onQueryStarted` handler that toasts the request's outcome. */
