@@ -71,7 +71,8 @@ export const authRefreshingBaseQuery: BaseQueryFn<ApiArgs, unknown, ApiFailure, 
     result = await handleUnauthorized(args, api, path, first);
   }
 
-  if (result.error) {
+  // A request the cache itself cut off (its reset on clearAuth) failed for nobody to hear about.
+  if (result.error && !api.signal?.aborted) {
     const muted = areToastsMuted(api) || readAuth(api)?.isManualLogout === true;
     reportFailure(result.error, { path, suppressErrorToast: extraOptions?.suppressErrorToast, muted }, api);
   }

@@ -11,6 +11,14 @@ export function failureOf(rejection: unknown): unknown {
   return rejection;
 }
 
+/** True for a request cut off on purpose (the cache's reset aborts running requests). */
+export function isAbort(rejection: unknown): boolean {
+  const failure = failureOf(rejection);
+  if (typeof failure !== "object" || failure === null) return false;
+  const { name, status, error } = failure as { name?: unknown; status?: unknown; error?: unknown };
+  return name === "AbortError" || (status === "FETCH_ERROR" && typeof error === "string" && error.startsWith("AbortError"));
+}
+
 /** The user-facing message of the failure's error class. */
 export function classMessage(rejection: unknown): string {
   return sanitizeError(failureOf(rejection)).message;

@@ -2,7 +2,7 @@
 // confirmed reply, failure texts by status falling back to the class message. They come in
 // addition to the base query's class toast.
 import type { AuthState } from "@/foundation/slices/authSlice";
-import { classMessage, errorToast, failureStatus, succeeded, successToast } from "./endpointToasts";
+import { classMessage, errorToast, failureStatus, isAbort, succeeded, successToast } from "./endpointToasts";
 import { areToastsMuted } from "./sessionExpiry";
 
 /** Texts by reply status; any other status shows the class message. */
@@ -55,6 +55,7 @@ export function toastOutcome<R, A = unknown>(options: EndpointToasts<R>) {
       const { failure = {} } = options;
       // A thrown exception (not a request failure) carries nothing worth showing.
       if (failure === "none" || (isRecord(rejection) && rejection.isUnhandledError)) return;
+      if (isAbort(rejection)) return;
       if (isSessionQuiet(rejection, getState)) return;
       errorToast(failureMessage(rejection, failure));
       return;
