@@ -5,6 +5,7 @@ import { setTokens, setUser, type User } from "@/foundation/slices/authSlice";
 import { baseApi } from "./baseApi";
 import { classMessage, errorToast, succeeded, successToast, toastOutcome } from "./endpointToasts";
 import { readAuth } from "./rawBaseQuery";
+import { lifetimeSeconds } from "./refreshSession";
 import { claimPendingRewards } from "./spinWheelClient";
 
 export interface SendOtpRequest {
@@ -55,7 +56,6 @@ const DEFAULT_EXPIRES_IN_S = 900;
 type Dispatch = ThunkDispatch<unknown, unknown, UnknownAction>;
 
 const text = (v: unknown): string | undefined => (typeof v === "string" && v.length > 0 ? v : undefined);
-const seconds = (v: unknown): number | undefined => (typeof v === "number" && Number.isFinite(v) ? v : undefined);
 
 /** Claims the spin rewards won on this device as a guest, in the background. */
 function claimGuestRewards(user: User | undefined): void {
@@ -91,10 +91,13 @@ const authApi = baseApi.injectEndpoints({
           errorToast(classMessage(rejection));
           return;
         }
-        if (!succeeded(reply)) return;
+        const accessToken = text(reply?.accessToken);
+        const refreshToken = text(reply?.refreshToken);
+        // Without both tokens there is no session to store, whatever the reply says.
+        if (!succeeded(reply) || !accessToken || !refreshToken) return;
         // A missing or zero lifetime counts as 900 s here.
-        const expiresIn = seconds(reply.expiresIn) || DEFAULT_EXPIRES_IN_S;
-        signIn(dispatch, { accessToken: reply.accessToken as string, refreshToken: reply.refreshToken as string, expiresIn }, reply.user);
+        const expiresIn = lifetimeSeconds(reply.expiresIn) || DEFAULT_EXPIRES_IN_S;
+        signIn(dispatch, { accessToken, refreshToken, expiresIn }, reply.user);
         toast.success(reply.requirePin === true ? "Please set your PIN" : "Welcome back!");
         claimGuestRewards(reply.user);
       },
@@ -124,7 +127,7 @@ const authApi = baseApi.injectEndpoints({
           errorToast("Unable to complete login. Please try again.");
           return;
         }
-        const expiresIn = seconds(reply.expiresIn) ?? DEFAULT_EXPIRES_IN_S;
+        const expiresIn = lifetimeSeconds(reply.expiresIn) ?? DEFAULT_EXPIRES_IN_S;
         signIn(dispatch, { accessToken, refreshToken, expiresIn }, reply.user);
         toast.success("Logged in successfully");
         claimGuestRewards(reply.user);
@@ -149,7 +152,7 @@ const authApi = baseApi.injectEndpoints({
         const accessToken = text(reply?.accessToken);
         const refreshToken = text(reply?.refreshToken);
         if (!succeeded(reply) || !accessToken || !refreshToken) return;
-        const expiresIn = seconds(reply.expiresIn) ?? DEFAULT_EXPIRES_IN_S;
+        const expiresIn = lifetimeSeconds(reply.expiresIn) ?? DEFAULT_EXPIRES_IN_S;
         signIn(dispatch, { accessToken, refreshToken, expiresIn }, reply.user);
         toast.success("Registration successful! Welcome to Zolvanta!");
         claimGuestRewards(reply.user);
