@@ -25,7 +25,8 @@ describe("which failures are toasted", () => {
     ["a quiet settings path", "/api/settings", { status: 503, body: {} }, {}, []],
     ["a quiet cms path", "/api/cms/pages/about", { status: 404, body: {} }, {}, []],
     ["an endpoint asking for no toast", "/api/friends", { status: 500, body: {} }, { suppressErrorToast: true }, []],
-    ["a challenge page", "/api/friends", { status: 403, body: HTML, headers: { "Content-Type": "text/html" } }, {}, []],
+    // A JSON reply, so it is no PARSING_ERROR: only the challenge text of its data keeps it quiet.
+    ["a challenge text sent as JSON", "/api/friends", { status: 503, body: JSON.stringify("Checking your browser... Ray ID: 8f1"), headers: { "Content-Type": "application/json" } }, {}, []],
     ["a reply that is not JSON", "/api/friends", { status: 200, body: "plain" }, {}, []],
     ["a 5xx in plain text", "/api/friends", { status: 502, body: "Bad Gateway" }, {}, []],
     ["a plain 500", "/api/friends", { status: 500, body: { error: "x" } }, {}, ["Our servers are busy. Please try again shortly."]],
