@@ -54,6 +54,12 @@ describe("sendOTP and setPIN", () => {
     expect(toasts()).toEqual({ success: [], error: [BUSY, BUSY] });
   });
 
+  it("a 401 on send-otp is the dialog's answer: it shows the class message once", async () => {
+    await script("/api/auth/send-otp", 401, { success: false });
+    await appStore.dispatch(ep.sendOTP.initiate({ phone: NEW_PHONE }));
+    expect(toasts()).toEqual({ success: [], error: ["Please log in again."] });
+  });
+
   it("setPIN goes out with the bearer token of the sign-in just made", async () => {
     const session = await signIn(h, appStore);
     const result = await appStore.dispatch(ep.setPIN.initiate({ pin: "654321" }));

@@ -3,7 +3,9 @@ import { toast } from "react-hot-toast";
 import type { ThunkDispatch, UnknownAction } from "@reduxjs/toolkit";
 import { setTokens, setUser, type User } from "@/foundation/slices/authSlice";
 import { baseApi } from "./baseApi";
-import { classMessage, errorToast, succeeded, successToast, toastOutcome } from "./endpointToasts";
+import { classMessage, succeeded, successToast } from "./endpointToasts";
+import { showErrorToast } from "./errorToasts";
+import { toastOutcome } from "./outcomeToasts";
 import { readAuth } from "./rawBaseQuery";
 import { lifetimeSeconds } from "./refreshSession";
 import { claimPendingRewards } from "./spinWheelClient";
@@ -77,7 +79,7 @@ const authApi = baseApi.injectEndpoints({
   endpoints: (build) => ({
     sendOTP: build.mutation<MessageReply, SendOtpRequest>({
       query: (body) => ({ url: "/api/auth/send-otp", method: "POST", body }),
-      onQueryStarted: (_arg, { queryFulfilled }) => toastOutcome(queryFulfilled, (r) => (r as MessageReply).message),
+      onQueryStarted: toastOutcome<MessageReply>({ success: (r) => r.message, sessionQuiet: false }),
     }),
 
     verifyOTP: build.mutation<SignInReply, VerifyOtpRequest>({
@@ -88,7 +90,7 @@ const authApi = baseApi.injectEndpoints({
         try {
           reply = (await queryFulfilled).data;
         } catch (rejection) {
-          errorToast(classMessage(rejection));
+          showErrorToast(classMessage(rejection));
           return;
         }
         const accessToken = text(reply?.accessToken);
@@ -105,7 +107,7 @@ const authApi = baseApi.injectEndpoints({
 
     setPIN: build.mutation<MessageReply, { pin: string }>({
       query: (body) => ({ url: "/api/auth/set-pin", method: "POST", body }),
-      onQueryStarted: (_arg, { queryFulfilled }) => toastOutcome(queryFulfilled, (r) => (r as MessageReply).message),
+      onQueryStarted: toastOutcome<MessageReply>({ success: (r) => r.message, sessionQuiet: false }),
     }),
 
     login: build.mutation<SignInReply, PhonePinRequest>({
@@ -116,7 +118,7 @@ const authApi = baseApi.injectEndpoints({
         try {
           reply = (await queryFulfilled).data;
         } catch (rejection) {
-          errorToast(classMessage(rejection));
+          showErrorToast(classMessage(rejection));
           return;
         }
         // Nested tokens win over top-level ones; the lifetime is read from the top level only.
@@ -124,7 +126,7 @@ const authApi = baseApi.injectEndpoints({
         const accessToken = text(nested.accessToken) ?? text(reply?.accessToken);
         const refreshToken = text(nested.refreshToken) ?? text(reply?.refreshToken);
         if (!succeeded(reply) || !accessToken || !refreshToken) {
-          errorToast("Unable to complete login. Please try again.");
+          showErrorToast("Unable to complete login. Please try again.");
           return;
         }
         const expiresIn = lifetimeSeconds(reply.expiresIn) ?? DEFAULT_EXPIRES_IN_S;
@@ -146,7 +148,7 @@ const authApi = baseApi.injectEndpoints({
         try {
           reply = (await queryFulfilled).data;
         } catch (rejection) {
-          errorToast(classMessage(rejection));
+          showErrorToast(classMessage(rejection));
           return;
         }
         const accessToken = text(reply?.accessToken);
@@ -174,7 +176,7 @@ const authApi = baseApi.injectEndpoints({
           successToast(data.message);
           if (data.user) dispatch(setUser(data.user));
         } catch (rejection) {
-          errorToast(classMessage(rejection));
+          showErrorToast(classMessage(rejection));
         }
       },
     }),
