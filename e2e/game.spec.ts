@@ -241,11 +241,18 @@ test("mounting and leaving the game screen 20 times leaves no growing heap, list
   expect(late.heapBytes - mid.heapBytes).toBeLessThan(1_000_000);
 });
 
-test("a newcomer's computer game: any ai_ id seats the player opposite the computer", async ({ page, request }) => {
+test("a newcomer signs in on the home page and plays the computer: any ai_ id seats them opposite it", async ({
+  page,
+  request,
+}) => {
   await control.reset(request);
-  const session = await control.session(request);
-  await seedSession(page, session);
-  await page.goto("/game/ai?gameId=ai_newcomer");
+  await page.goto("/");
+  const form = page.getByRole("form", { name: "Sign in" });
+  await form.getByLabel("Mobile number").fill("9876543210");
+  await form.getByLabel("PIN").fill("123456");
+  await form.getByRole("button", { name: "Sign in" }).click();
+  await page.getByRole("button", { name: "Play against the computer" }).click();
+  await expect(page).toHaveURL(/\/game\/ai\?gameId=ai_[0-9a-f]{12}$/);
   await boardReady(page);
   await expect(page.getByTestId("player-card-bottom")).toContainText("Demo");
   await expect(page.getByTestId("player-card-top")).toContainText("Computer");
