@@ -366,5 +366,10 @@ export class LudoBoardScene extends Phaser.Scene {
     this.probe?.uninstall();
     this.probe = null;
     this.boardTexture = null;
+    // A restart runs preload and create again on this object: start over once the new layers exist.
+    this.boardContainer = null;
+    this.uiContainer = null;
+    this.homeIcon = null;
+    this.gameStarted = false;
   }
 }
