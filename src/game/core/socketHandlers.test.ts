@@ -154,6 +154,37 @@ describe("snapshots", () => {
     expect(h.events.map((e) => e.code)).toEqual(["AD", "MUK", "GTI"]);
   });
 
+  it("a waiting snapshot overtaken by a newer one is dropped and its turn number never comes back", async () => {
+    const h = await live();
+    h.socket().receive("game/event", { type: "dice_rolled", value: 3, playerIndex: 1, isAI: true });
+    h.socket().receive("room/update", room({ turn_seq: 4, currentTurn: 1 }));
+    expect(getTurnSeq()).toBe(4);
+    h.socket().receive("game/event", {
+      type: "move_made",
+      playerIndex: 1,
+      pieceId: 0,
+      fromPos: 26,
+      toPos: 29,
+      turn_seq: 5,
+    });
+    h.socket().receive("room/update", room({ turn_seq: 6, currentTurn: 0 }));
+    expect(h.events.map((e) => e.code)).toEqual(["AD", "MUK", "GTI"]);
+    vi.advanceTimersByTime(5000);
+    expect(h.events.map((e) => e.code)).toEqual(["AD", "MUK", "GTI"]);
+    expect(h.events.at(-1)?.data).toMatchObject({ currentTurn: 0 });
+    expect(getTurnSeq()).toBe(6);
+    expect(h.state().snapshotTurn).toBe(0);
+  });
+
+  it("game/sync drops a snapshot still waiting for a computer's move", async () => {
+    const h = await live();
+    h.socket().receive("game/event", { type: "dice_rolled", value: 3, playerIndex: 1, isAI: true });
+    h.socket().receive("room/update", room({ turn_seq: 4 }));
+    h.socket().receive("game/sync", {});
+    vi.advanceTimersByTime(5000);
+    expect(h.events.map((e) => e.code)).toEqual(["AD"]);
+  });
+
   it("game/sync empties the queue, then applies its room", async () => {
     const h = await live();
     h.socket().receive("game/sync", { room: room(), extra: "ignored" });

@@ -37,17 +37,35 @@ function clearAiMove(state: SocketState): void {
   state.aiMoveTimer = null;
 }
 
-export function handleRoomUpdate(state: SocketState, room: Room, epoch = state.epoch): void {
-  if (epoch !== state.epoch) return;
+/**
+ * A room snapshot: its signing fields and turn seat are kept at once; its "GTI" record is queued now
+ * or, while a computer's move is on its way, once that move has had time to land. A waiting snapshot
+ * that a newer one (or a resync) has overtaken is dropped.
+ */
+export function handleRoomUpdate(state: SocketState, room: Room): void {
   storeStateHash(room.state_hash);
   storeTurnSeq(room.turn_seq);
   if (room.currentTurn !== undefined) state.snapshotTurn = room.currentTurn;
+  state.snapshotSeq += 1;
+  queueSnapshot(state, room, state.snapshotSeq);
+}
+
+function queueSnapshot(state: SocketState, room: Room, seq: number): void {
+  if (seq !== state.snapshotSeq) return;
   if (state.aiMovePending) {
-    // Lets a computer's move that is on its way land before the snapshot.
-    setTimeout(() => handleRoomUpdate(state, room, epoch), SNAPSHOT_DEFER_MS);
+    cancelWaitingSnapshot(state);
+    state.snapshotTimer = setTimeout(() => {
+      state.snapshotTimer = null;
+      queueSnapshot(state, room, seq);
+    }, SNAPSHOT_DEFER_MS);
     return;
   }
   state.deps.processEvent("GTI", roomSnapshotRecord(room, state.timersLive));
+}
+
+export function cancelWaitingSnapshot(state: SocketState): void {
+  if (state.snapshotTimer !== null) clearTimeout(state.snapshotTimer);
+  state.snapshotTimer = null;
 }
 
 function onGameEvent(state: SocketState, raw: unknown): void {
@@ -94,6 +112,9 @@ function onGameSync(state: SocketState, raw: unknown): void {
   const sync = guardGameSync(raw);
   if (!sync) return dropped("game/sync");
   state.deps.clearEventQueue();
+  // A snapshot still waiting belongs to the queue just emptied.
+  state.snapshotSeq += 1;
+  cancelWaitingSnapshot(state);
   if (sync.room) handleRoomUpdate(state, sync.room);
 }
 

@@ -94,6 +94,9 @@ export interface SocketState {
   aiMoveTimer: ReturnType<typeof setTimeout> | null;
   /** The seat on turn in the latest snapshot, for the turn timer started by "game_started". */
   snapshotTurn: number | null;
+  /** Raised by every snapshot and resync; a deferred snapshot queued under an older value is dropped. */
+  snapshotSeq: number;
+  snapshotTimer: ReturnType<typeof setTimeout> | null;
   rtt: RttStats;
   visibilityHandler: (() => void) | null;
   deferred: { roomId: string; timer: ReturnType<typeof setTimeout> } | null;
@@ -131,6 +134,8 @@ export function createSocketState(store: StoreAccess, deps: SocketDeps): SocketS
     aiMovePending: false,
     aiMoveTimer: null,
     snapshotTurn: null,
+    snapshotSeq: 0,
+    snapshotTimer: null,
     rtt: new RttStats(),
     visibilityHandler: null,
     deferred: null,
