@@ -8,18 +8,26 @@ import { OrderedInbox } from "./orderedInbox";
 import {
   acquireReconnectLock,
   getValidAccessToken,
+  clearTriggerTimers,
   installVisibilityReconnect,
   releaseReconnectLock,
   removeVisibilityReconnect,
   socketAuthOptions,
   startReconnectSequence,
   stopSequence,
+  unwatchNetwork,
   watchNetworkForReconnect,
 } from "./reconnection";
 import { secureEmit } from "./secureEmit";
 import { releaseHeld } from "./socketEmit";
 import { guardAck } from "./socketGuards";
-import { handleInboxMessage, handleRoomUpdate, LISTENED_EVENTS, openEnvelope } from "./socketHandlers";
+import {
+  cancelWaitingSnapshot,
+  handleInboxMessage,
+  handleRoomUpdate,
+  LISTENED_EVENTS,
+  openEnvelope,
+} from "./socketHandlers";
 import { CLIENT_EVENTS, ENVELOPE_EVENT, type JoinAck } from "./socketProtocol";
 import { setSocketRef } from "./socketRef";
 import { setStatus, type GameSocket, type InboxMessage, type SocketState } from "./socketState";
@@ -146,7 +154,6 @@ function onConnect(state: SocketState, socket: GameSocket): void {
   if (state.socket !== socket) return;
   state.epoch += 1;
   state.connectErrors = 0;
-  state.everConnected = true;
   state.lock.held = false;
   state.inbox?.close();
   state.inbox = new OrderedInbox<InboxMessage>((m) => handleInboxMessage(state, m));
@@ -272,7 +279,6 @@ export function connectSocket(state: SocketState, roomId: string): void {
   });
   state.socket = socket;
   state.roomId = roomId;
-  state.everConnected = false;
   setSocketRef(socket, state.deps.codec);
   setStatus(state, { phase: "connecting", joinAttempts: 0, lastJoinError: null });
   registerSocketListeners(state, socket);
@@ -283,18 +289,16 @@ export function connectSocket(state: SocketState, roomId: string): void {
 export function teardown(state: SocketState): void {
   cancelDeferred(state);
   if (state.socket) {
-    stopPingLoop(state);
-    state.socket.disconnect();
-    state.socket.removeAllListeners();
-    state.socket = null;
-    setSocketRef(null);
+    dropSocket(state);
     state.roomId = null;
     state.connectErrors = 0;
   }
   state.epoch += 1;
   stopSequence(state);
   releaseReconnectLock(state);
+  clearTriggerTimers(state);
   clearJoinTimer(state);
+  cancelWaitingSnapshot(state);
   state.inbox?.close();
   state.inbox = null;
   state.held = [];
@@ -302,6 +306,7 @@ export function teardown(state: SocketState): void {
   state.snapshotTurn = null;
   state.timersLive = false;
   removeVisibilityReconnect(state);
+  unwatchNetwork(state);
   state.deps.network.stopMonitoring();
   setStatus(state, { phase: "idle", joinAttempts: 0, lastJoinError: null });
 }

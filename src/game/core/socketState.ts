@@ -17,7 +17,8 @@ export interface NetworkInfoLike {
 export interface NetworkMonitorLike {
   getConnectionQuality(): { quality: string; shouldReconnect: boolean };
   getReconnectionDelay(): number;
-  startMonitoring(listener?: (info: NetworkInfoLike) => void): void;
+  /** Returns the unbind of the listener it registered. */
+  startMonitoring(listener?: (info: NetworkInfoLike) => void): () => void;
   stopMonitoring(): void;
 }
 
@@ -77,8 +78,13 @@ export interface SocketState {
   /** Raised at every connect, disconnect and teardown; work started under an older value is stale. */
   epoch: number;
   connectErrors: number;
-  everConnected: boolean;
-  lock: { held: boolean; safety: ReturnType<typeof setTimeout> | null };
+  /** The flag, its safety timer, and a trigger's pending release and delayed connect. */
+  lock: {
+    held: boolean;
+    safety: ReturnType<typeof setTimeout> | null;
+    release: ReturnType<typeof setTimeout> | null;
+    retry: ReturnType<typeof setTimeout> | null;
+  };
   sequence: { active: boolean; timer: ReturnType<typeof setTimeout> | null };
   pingTimer: ReturnType<typeof setInterval> | null;
   missedPongs: number;
@@ -99,6 +105,7 @@ export interface SocketState {
   snapshotTimer: ReturnType<typeof setTimeout> | null;
   rtt: RttStats;
   visibilityHandler: (() => void) | null;
+  networkUnbind: (() => void) | null;
   deferred: { roomId: string; timer: ReturnType<typeof setTimeout> } | null;
   inbox: OrderedInbox<InboxMessage> | null;
   status: SocketStatus;
@@ -119,8 +126,7 @@ export function createSocketState(store: StoreAccess, deps: SocketDeps): SocketS
     roomId: null,
     epoch: 0,
     connectErrors: 0,
-    everConnected: false,
-    lock: { held: false, safety: null },
+    lock: { held: false, safety: null, release: null, retry: null },
     sequence: { active: false, timer: null },
     pingTimer: null,
     missedPongs: 0,
@@ -138,6 +144,7 @@ export function createSocketState(store: StoreAccess, deps: SocketDeps): SocketS
     snapshotTimer: null,
     rtt: new RttStats(),
     visibilityHandler: null,
+    networkUnbind: null,
     deferred: null,
     inbox: null,
     status: { phase: "idle", roomId: null, joinAttempts: 0, lastJoinError: null },
