@@ -323,6 +323,34 @@ describe("decided faults of the connection", () => {
     expect(h.socket().count("room/join")).toBe(2);
   });
 
+  it.each([
+    ["a refusal", { success: false, error: "Join failed" }],
+    ["a success", { success: true, session_key: "old" }],
+  ])("a late answer of an earlier join (%s) leaves the attempt under way alone", async (_, lateAck) => {
+    const h = await connected();
+    const first = h.socket().last("room/join");
+    await vi.advanceTimersByTimeAsync(11_000); // time-out, then the second attempt
+    expect(h.socket().count("room/join")).toBe(2);
+    first?.ack?.(lateAck);
+    await flush();
+    expect(h.state().roomSynced).toBe(false);
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(h.socket().count("room/join")).toBe(2);
+    h.socket().last("room/join")?.ack?.(joinAck());
+    await flush();
+    expect(h.state().status.phase).toBe("synced");
+  });
+
+  it("forgets the snapshot's turn seat when switching to another room", async () => {
+    const h = await connected();
+    h.socket().receive("room/update", { roomId: "room1", status: "active", currentTurn: 1 });
+    h.store.dispatch(socketConnect("room2"));
+    h.socket().serverAccept();
+    await flush();
+    h.socket().receive("game/event", { type: "game_started", timerStarted: true, timeLeft: 10 });
+    expect(h.typed("LB_UPDATE_TURN_TIMER").at(-1)).toMatchObject({ playerIndex: 0 });
+  });
+
   it("clears the signing state and the synced flag at a disconnect", async () => {
     const h = await synced();
     expect(h.state().roomSynced).toBe(true);

@@ -130,13 +130,15 @@ function sendJoin(state: SocketState, socket: GameSocket): void {
   if (state.socket !== socket || !socket.connected || state.roomId === null) return;
   clearJoinTimer(state);
   state.joinAttempt += 1;
+  const attempt = state.joinAttempt;
   setStatus(state, {
     phase: state.joinAttempt > 1 ? "join-retry" : "joining",
     joinAttempts: state.joinAttempt,
   });
   state.joinTimer = setTimeout(() => onJoinFailed(state, socket, epoch, "timeout"), JOIN_ACK_TIMEOUT_MS);
   const onAck = (raw: unknown) => {
-    if (state.epoch !== epoch) return;
+    // A late answer to an earlier attempt must not settle (or cut short) the one under way.
+    if (state.epoch !== epoch || attempt !== state.joinAttempt) return;
     const ack = guardAck(raw);
     if (ack?.success) onJoined(state, ack);
     else onJoinFailed(state, socket, epoch, ack?.error ?? "invalid acknowledgement");
@@ -262,6 +264,7 @@ export function connectSocket(state: SocketState, roomId: string): void {
   if (state.roomId !== roomId) {
     state.everJoined = false;
     state.held = [];
+    state.snapshotTurn = null;
   }
   dropSocket(state);
   stopSequence(state);
