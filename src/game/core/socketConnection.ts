@@ -175,8 +175,9 @@ function onDisconnect(state: SocketState, socket: GameSocket, reason: string): v
   clearJoinTimer(state);
   clearSigningState();
   state.roomSynced = false;
-  state.inbox?.close();
-  state.inbox = null;
+  // What already arrived is still handled (the server's last words before it closes, say); the
+  // next connect drops any of it still being opened.
+  state.inbox?.seal();
   // Nothing prepared for this connection may go out on the next one.
   socket.sendBuffer = [];
   releaseReconnectLock(state);
@@ -223,11 +224,12 @@ function registerSocketListeners(state: SocketState, socket: GameSocket): void {
   socket.on("connect_error", (error) => onConnectError(state, socket, error));
   for (const event of LISTENED_EVENTS) {
     socket.on(event, (payload: unknown) => {
-      if (state.socket === socket) state.inbox?.push({ event, payload, enveloped: false });
+      if (state.socket === socket)
+        state.inbox?.push({ event, payload, enveloped: false, epoch: state.epoch });
     });
   }
   socket.on(ENVELOPE_EVENT, (raw: unknown) => {
-    if (state.socket === socket) state.inbox?.pushPending(openEnvelope(state, raw));
+    if (state.socket === socket) state.inbox?.pushPending(openEnvelope(state, raw, state.epoch));
   });
 }
 
@@ -267,6 +269,8 @@ export function connectSocket(state: SocketState, roomId: string): void {
     state.snapshotTurn = null;
   }
   dropSocket(state);
+  state.inbox?.close();
+  state.inbox = null;
   stopSequence(state);
   releaseReconnectLock(state);
   const user = state.store.getAuth().user;

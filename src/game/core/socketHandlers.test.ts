@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { getTurnSeq } from "./actionSigning";
+import { getStateHash, getTurnSeq } from "./actionSigning";
 import { socketConnect } from "./socketActions";
 import { envelopeOf, flush, socketHarness } from "./testing/socketHarness";
 
@@ -291,10 +291,27 @@ describe("arrival order", () => {
     expect(h.events.map((e) => e.code)).toEqual(["UTS"]);
   });
 
-  it("messages still being opened when the connection drops are not handled", async () => {
+  it("messages still being opened when the server closes the connection are handled, signing state untouched", async () => {
+    const h = await live();
+    const move = { type: "move_made", pieceId: 0, fromPos: 1, toPos: 5, turn_seq: 9, state_hash: "late" };
+    h.socket().receive("_e", envelopeOf({ event: "game/event", data: [move] }));
+    h.socket().receive("_e", envelopeOf({ event: "room/update", data: [room({ turn_seq: 10 })] }));
+    h.socket().receive(
+      "_e",
+      envelopeOf({ event: "game/event", data: [{ type: "game_ended", winner: "blue" }] }),
+    );
+    h.socket().serverDrop("io server disconnect");
+    await flush();
+    expect(h.events.map((e) => e.code)).toEqual(["MUK", "GTI", "WD"]);
+    expect(getTurnSeq()).toBe(0);
+    expect(getStateHash()).toBeNull();
+  });
+
+  it("leftovers of a dropped connection still being opened at the next connect are dropped", async () => {
     const h = await live();
     h.socket().receive("_e", envelopeOf({ event: "game/event", data: [{ type: "dice_rolled", value: 2 }] }));
     h.socket().serverDrop();
+    h.socket().serverAccept();
     await flush();
     expect(h.events).toEqual([]);
   });

@@ -118,6 +118,8 @@ export interface InboxMessage {
   event: string;
   payload: unknown;
   enveloped: boolean;
+  /** The connection's epoch when the message arrived. */
+  epoch: number;
 }
 
 export function createSocketState(store: StoreAccess, deps: SocketDeps): SocketState {
