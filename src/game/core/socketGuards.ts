@@ -1,6 +1,6 @@
 // One guard per incoming message type. A guard returns a fresh object holding only the known
 // fields, each of its type and range, or null when any field present fails its check.
-import { PLAYER_COLORS, type PlayerColor } from "./boardConstants";
+import { asColor, MAX_TEXT_LENGTH } from "./eventData";
 import type { Room, RoomPlayer } from "./roomTypes";
 import type { PrizeBreakdown } from "./ludoboardTypes";
 import type {
@@ -20,9 +20,6 @@ type Clean = (value: unknown) => unknown;
 type Field = { check: Check; nullable?: boolean } | { clean: Clean; nullable?: boolean };
 type Shape = Readonly<Record<string, Field>>;
 
-const MAX_TEXT = 500;
-const COLORS = new Set<string>(PLAYER_COLORS);
-
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 const isInt = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
@@ -31,7 +28,7 @@ const inRange =
   (v) =>
     isInt(v) && v >= lo && v <= hi;
 
-export const isText: Check = (v) => typeof v === "string" && v.length <= MAX_TEXT;
+export const isText: Check = (v) => typeof v === "string" && v.length <= MAX_TEXT_LENGTH;
 /** Ids go into addresses and keys: a conservative character set only. */
 export const isId: Check = (v) => typeof v === "string" && /^[A-Za-z0-9_.:@-]{1,128}$/.test(v);
 const isBool: Check = (v) => typeof v === "boolean";
@@ -41,7 +38,7 @@ export const isSeat = inRange(0, 3);
 const isPawnIndex = inRange(0, 3);
 const isDice = inRange(1, 6);
 const isDiceShown = inRange(0, 6);
-const isColor: Check = (v) => typeof v === "string" && COLORS.has(v);
+const isColor: Check = (v) => asColor(v) !== undefined;
 const isPhase: Check = (v) => v === "DICE_ROLL" || v === "PIECE_MOVE";
 const isPlayerState: Check = (v) => v === "ACTIVE" || v === "EXITED" || v === "ELIMINATED";
 const isAvatar: Check = (v) => isFiniteNum(v) || isText(v);
@@ -384,6 +381,3 @@ export function guardEnvelopeMessage(raw: unknown): { event: string; data: unkno
   const data = Array.isArray(raw.data) ? raw.data : raw.data === undefined ? [] : [raw.data];
   return { event: raw.event, data };
 }
-
-export const asPlayerColor = (v: unknown): PlayerColor | undefined =>
-  isColor(v) ? (v as PlayerColor) : undefined;
