@@ -38,10 +38,13 @@ export function asColor(value: unknown): PlayerColor | undefined {
 }
 
 /**
- * The longest text taken from the server: the message guards drop a message whose text field is
- * longer, and `asText` never returns more, so no name or message can swamp a toast or a modal.
+ * The longest text shown from the server: `asText` never returns more, so no name or message can
+ * swamp a toast or a modal. Codes and hashes longer than this drop their message at the guards.
  */
 export const MAX_TEXT_LENGTH = 200;
+
+/** Names and messages up to this length are taken (and cut for display); longer ones drop their message. */
+export const MAX_MESSAGE_TEXT_LENGTH = 2000;
 
 /**
  * Server-sent names and messages as plain text only: strings (or numbers) pass, anything else

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MAX_TEXT_LENGTH } from "./eventData";
+import { MAX_MESSAGE_TEXT_LENGTH, MAX_TEXT_LENGTH } from "./eventData";
 import {
   guardAck,
   guardGameEvent,
@@ -54,7 +54,8 @@ describe("guards", () => {
 
 describe("bad values drop the whole message", () => {
   const room = { roomId: "r1", status: "active" };
-  const tooLong = "x".repeat(MAX_TEXT_LENGTH + 1);
+  const tooLong = "x".repeat(MAX_MESSAGE_TEXT_LENGTH + 1);
+  const longHash = "x".repeat(MAX_TEXT_LENGTH + 1);
   it.each([
     ["dice 0", () => guardGameEvent({ type: "dice_rolled", value: 0 })],
     ["dice 7", () => guardGameEvent({ type: "dice_rolled", value: 7 })],
@@ -74,6 +75,7 @@ describe("bad values drop the whole message", () => {
     ["over-long name", () => guardRoom({ ...room, players: [{ userId: "u", color: "red", name: tooLong }] })],
     ["over-long winner name", () => guardGameEvent({ type: "game_ended", winnerName: tooLong })],
     ["over-long sender", () => guardNotification({ type: "friend_request", fromUserName: tooLong })],
+    ["over-long state hash", () => guardRoom({ ...room, state_hash: longHash })],
   ])("%s", (_, guard) => expect(guard()).toBeNull());
 
   it("the edges of each range still pass", () => {
@@ -83,7 +85,9 @@ describe("bad values drop the whole message", () => {
     expect(guardTimerUpdate({ type: "turn_timer", remainingTime: 0, totalTime: 0 })).not.toBeNull();
     expect(guardAck({ success: false })).toEqual({ success: false });
     expect(
-      guardRoom({ ...room, players: [{ userId: "u", color: "red", name: "x".repeat(MAX_TEXT_LENGTH) }] }),
+      guardRoom({ ...room, players: [{ userId: "u", color: "red", name: "x".repeat(MAX_MESSAGE_TEXT_LENGTH) }] }),
     ).not.toBeNull();
+    // A long winner name keeps the game's end; it is cut only where it is shown.
+    expect(guardGameEvent({ type: "game_ended", winnerName: "x".repeat(MAX_TEXT_LENGTH + 1) })).not.toBeNull();
   });
 });
