@@ -14,7 +14,7 @@ import { setMyUserId } from "./ludoboardActions";
 import { ludoboardReducer } from "./ludoboardReducer";
 import { setPageLoader } from "@/foundation/pageLoad";
 import { movePiece, rollDice, socketConnect, socketDisconnect } from "./socketActions";
-import { createSocketMiddleware } from "./socketMiddleware";
+import { createSocketMiddleware } from "./socketCore";
 import type { GameSocket, SocketState } from "./socketState";
 import { makeFakeBoardGame } from "./testing/fakeBoardGame";
 import { FakeNetwork } from "./testing/socketHarness";

@@ -8,9 +8,9 @@ import { guardAck } from "./socketGuards";
 import { ACTION_KIND_BY_EVENT, CLIENT_EVENTS, isGameActionEvent, type LeaveResult } from "./socketProtocol";
 import { getSocketCodec, getSocketRef } from "./socketRef";
 import type { HeldEmit, SocketState } from "./socketState";
-import type { SocketAck } from "./socketTypes";
+import { NOT_CONNECTED, WAIT_FOR_JOIN_EVENTS, type SocketAck } from "./socketTypes";
 
-export const NOT_CONNECTED: SocketAck = Object.freeze({ success: false, error: "Socket not connected" });
+export { NOT_CONNECTED } from "./socketTypes";
 export const NOT_SYNCED: SocketAck = Object.freeze({
   success: false,
   error: "Reconnecting... please wait",
@@ -20,9 +20,6 @@ const INVALID_ACK: SocketAck = Object.freeze({ success: false, error: "Invalid a
 export const LEAVE_TIMEOUT_MS = 3000;
 
 type Callback = (ack: SocketAck) => void;
-
-/** Requests that announce the client is ready: sent once the room has been joined, never dropped before. */
-const WAIT_FOR_JOIN = new Set<string>([CLIENT_EVENTS.READY, CLIENT_EVENTS.BOARD_LOADED]);
 
 function hold(state: SocketState, request: HeldEmit): void {
   state.held = state.held.filter((h) => h.event !== request.event);
@@ -80,7 +77,7 @@ export async function emitEvent(
 async function sendRequest(state: SocketState, event: string, data: object, callback?: Callback) {
   const socket = state.socket;
   const sessionOpen = state.roomId !== null || state.deferred !== null;
-  if (WAIT_FOR_JOIN.has(event) && sessionOpen && !state.everJoined) {
+  if (WAIT_FOR_JOIN_EVENTS.has(event) && sessionOpen && !state.everJoined) {
     hold(state, { event, data, callback: callback as HeldEmit["callback"] });
     return;
   }

@@ -1,145 +1,171 @@
-// The store middleware that owns the one game socket: it acts on the socket actions, then passes
-// every action on unchanged.
+// The store's socket middleware: a small front that every page carries. The socket layer itself
+// (socket.io, the envelope and signing code, the event queue and processor) is loaded on the first
+// "socket/connect", so only pages that play a game fetch it. Until it is there, the front answers
+// requests as the socket layer does while no socket is connected; afterwards it hands every socket
+// action to the loaded middleware, in order.
+//
+// Nothing here may import the socket layer statically: the store takes this module while the
+// modules around it are still loading (store -> processor -> store), and the layer is heavy.
 import type { Middleware, MiddlewareAPI, UnknownAction } from "@reduxjs/toolkit";
-import { io } from "socket.io-client";
-import * as msgpackParser from "socket.io-msgpack-parser";
-import { SOCKET_URL } from "@/foundation/config";
 import { debug } from "@/foundation/debug";
-import { refreshOnce } from "@/foundation/api/refreshSession";
-import type { AuthState } from "@/foundation/slices/authSlice";
-import { defaultEnvelopeCodec } from "./envelope";
-import { clearEventQueue, processEvent } from "./eventQueue";
-import { networkMonitor } from "./networkMonitor";
-import type { SocketCallback } from "./socketActions";
-import { connectSocket, teardown } from "./socketConnection";
-import { emitEvent } from "./socketEmit";
-import {
-  createSocketState,
-  type GameSocket,
-  type SocketDeps,
-  type SocketState,
-  type SocketStatus,
-} from "./socketState";
+import type { LeaveResult } from "./socketProtocol";
+import type { GameSocket, SocketStatus } from "./socketState";
+import { NOT_CONNECTED, socketActionKind, WAIT_FOR_JOIN_EVENTS, type SocketAck } from "./socketTypes";
 
-export { getSocketRef, setSocketRef } from "./socketRef";
-export { leaveRoomAsync } from "./socketEmit";
 export type { SocketStatus, SocketPhase } from "./socketState";
 
-interface EmitPayload {
-  event: string;
-  data?: object;
-  callback?: SocketCallback;
+export type SocketCore = typeof import("./socketCore");
+
+type Handler = (action: unknown) => unknown;
+
+let core: SocketCore | null = null;
+let loading: Promise<SocketCore> | null = null;
+
+/** Loads the socket layer once; a failed load is tried again by the next call. */
+export function loadSocketCore(): Promise<SocketCore> {
+  if (core) return Promise.resolve(core);
+  loading ??= import("./socketCore").then(
+    (module) => {
+      core = module;
+      return module;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
 }
 
-function defaultDeps(): SocketDeps {
-  return {
-    openSocket: (url, options) => io(url, { ...options, parser: msgpackParser }) as GameSocket,
-    url: SOCKET_URL,
-    codec: defaultEnvelopeCodec,
-    network: networkMonitor,
-    refresh: refreshOnce,
-    processEvent,
-    clearEventQueue,
-    visibility: typeof document === "undefined" ? null : document,
-  };
+function roomOf(action: unknown): string | null {
+  const roomId = (action as { payload?: { roomId?: unknown } }).payload?.roomId;
+  return typeof roomId === "string" && roomId !== "" ? roomId : null;
 }
 
-export interface SocketMiddlewareHandle {
-  middleware: Middleware;
-  /** The middleware's state once a store has used it (tests and status views). */
-  getState(): SocketState | null;
+function emitOf(action: unknown): { event: string; callback?: (ack: SocketAck) => void } | null {
+  const payload = (action as { payload?: { event?: unknown; callback?: unknown } }).payload;
+  if (!payload || typeof payload.event !== "string") return null;
+  const callback =
+    typeof payload.callback === "function" ? (payload.callback as (ack: SocketAck) => void) : undefined;
+  return { event: payload.event, callback };
 }
-
-// Literal types here, not imported constants: the store dispatches while this module may still be loading.
-function socketActionKind(action: unknown): "connect" | "disconnect" | "emit" | "reconnect" | null {
-  switch ((action as { type?: unknown } | null)?.type) {
-    case "socket/connect":
-      return "connect";
-    case "socket/disconnect":
-      return "disconnect";
-    case "socket/emit":
-      return "emit";
-    case "socket/reconnect":
-      return "reconnect";
-    default:
-      return null;
-  }
-}
-
-let lastState: SocketState | null = null;
 
 /**
- * Builds a socket middleware; tests replace the socket factory, network view and event sink.
- * Its state and dependencies are made on the first socket action, not when the store is built:
- * the store module and the event processor import each other, so nothing here may be read early.
+ * The page's socket middleware. A function declaration with no module-level binding to read, so the
+ * store can take it while this module is still loading. Each store gets its own pending connect.
  */
-export function createSocketMiddleware(overrides: Partial<SocketDeps> = {}): SocketMiddlewareHandle {
-  let current: SocketState | null = null;
-  const middleware: Middleware = (api) => {
-    let state: SocketState | null = null;
-    const use = (): SocketState => {
-      if (!state) {
-        state = createSocketState(
-          { dispatch: api.dispatch, getAuth: () => (api.getState() as { auth: AuthState }).auth },
-          { ...defaultDeps(), ...overrides },
-        );
-        current = state;
-        lastState = state;
-      }
-      return state;
+export function socketMiddleware(api: MiddlewareAPI): ReturnType<Middleware> {
+  return (next) => {
+    let live: Handler | null = null;
+    // The latest room asked for while the layer loads, and the ready requests made for it since.
+    let pendingConnect: UnknownAction | null = null;
+    let waiting: UnknownAction[] = [];
+    let awaiting = false;
+
+    const attach = (module: SocketCore): Handler => {
+      if (live) return live;
+      const bound = module.socketMiddleware(api);
+      const handler = bound(next);
+      live = handler;
+      // Replayed actions already went down the chain when they arrived.
+      const replay = bound((action) => action) as Handler;
+      const queued = pendingConnect ? [pendingConnect, ...waiting] : [];
+      pendingConnect = null;
+      waiting = [];
+      for (const action of queued) replay(action);
+      return handler;
     };
-    return (next) => (action) => {
+
+    const dropPending = (answer: boolean) => {
+      const dropped = waiting;
+      pendingConnect = null;
+      waiting = [];
+      if (answer) for (const action of dropped) emitOf(action)?.callback?.(NOT_CONNECTED);
+    };
+
+    const startLoading = () => {
+      if (awaiting) return;
+      awaiting = true;
+      loadSocketCore().then(
+        (module) => {
+          awaiting = false;
+          attach(module);
+        },
+        (error: unknown) => {
+          awaiting = false;
+          debug.error(
+            "[SOCKET] Socket layer failed to load:",
+            error instanceof Error ? error.name : typeof error,
+          );
+          dropPending(true);
+        },
+      );
+    };
+
+    return (action) => {
       const kind = socketActionKind(action);
       if (kind === null) return next(action);
-      const payload = (action as UnknownAction & { payload?: unknown }).payload;
+      if (live) return live(action);
+      if (core) return attach(core)(action);
       switch (kind) {
         case "connect": {
-          const roomId = (payload as { roomId?: unknown } | undefined)?.roomId;
-          if (typeof roomId === "string" && roomId !== "") connectSocket(use(), roomId);
+          const roomId = roomOf(action);
+          if (roomId === null) break;
+          // Another room drops what waited for the earlier one, as the layer does on a room change.
+          if (pendingConnect && roomOf(pendingConnect) !== roomId) waiting = [];
+          pendingConnect = action as UnknownAction;
+          startLoading();
           break;
         }
         case "disconnect":
-          if (state) teardown(state);
+          // What the layer's teardown drops unanswered; it never connects for the cancelled room.
+          dropPending(false);
+          break;
+        case "reconnect":
+          // No socket yet: a pending connect opens a fresh one anyway.
           break;
         case "emit": {
-          const p = payload as EmitPayload | undefined;
-          if (p && typeof p.event === "string") {
-            emitEvent(use(), p.event, p.data ?? {}, p.callback).catch((error: unknown) =>
-              debug.error("[SOCKET] emitEvent error:", error instanceof Error ? error.name : typeof error),
-            );
-          }
+          const emit = emitOf(action);
+          if (!emit) break;
+          if (pendingConnect && WAIT_FOR_JOIN_EVENTS.has(emit.event)) waiting.push(action as UnknownAction);
+          else emit.callback?.(NOT_CONNECTED);
           break;
         }
-        case "reconnect":
-          if (state?.roomId) connectSocket(state, state.roomId);
-          break;
       }
       return next(action);
     };
   };
-  return { middleware, getState: () => current };
-}
-
-/**
- * The page's socket middleware. A function declaration holding its own handle (no module-level
- * binding), so the store can take it while this module is still loading.
- */
-export function socketMiddleware(api: MiddlewareAPI): ReturnType<Middleware> {
-  const holder = socketMiddleware as { handle?: SocketMiddlewareHandle };
-  holder.handle ??= createSocketMiddleware();
-  return holder.handle.middleware(api);
 }
 export default socketMiddleware;
 
-/** The connection's status as the page's middleware sees it, with a subscription. */
-export function getSocketStatus(): SocketStatus | null {
-  return lastState?.status ?? null;
+/** Leaves the room; without the socket layer there is no socket to leave. */
+export function leaveRoomAsync(): Promise<LeaveResult> {
+  return core ? core.leaveRoomAsync() : Promise.resolve({ ...NOT_CONNECTED });
 }
 
+export function getSocketRef(): GameSocket | null {
+  return core ? core.getSocketRef() : null;
+}
+
+/** The connection's status as the page's middleware sees it, with a subscription. */
+export function getSocketStatus(): SocketStatus | null {
+  return core ? core.getSocketStatus() : null;
+}
+
+/** Subscribes now, or once the socket layer being loaded is there (after it took the pending connect). */
 export function onSocketStatus(listener: (status: SocketStatus) => void): () => void {
-  const state = lastState;
-  if (!state) return () => {};
-  state.statusListeners.add(listener);
-  listener(state.status);
-  return () => state.statusListeners.delete(listener);
+  if (core) return core.onSocketStatus(listener);
+  if (!loading) return () => {};
+  let unbind: (() => void) | null = null;
+  let cancelled = false;
+  loading.then(
+    (module) => {
+      if (!cancelled) unbind = module.onSocketStatus(listener);
+    },
+    () => {},
+  );
+  return () => {
+    cancelled = true;
+    unbind?.();
+  };
 }

@@ -6,7 +6,7 @@ import { authReducer, initialAuthState, type AuthState } from "@/foundation/slic
 import { notificationsReducer } from "@/foundation/slices/notificationsSlice";
 import { ludoboardReducer } from "../ludoboardReducer";
 import type { EnvelopeCodec } from "../envelope";
-import { createSocketMiddleware } from "../socketMiddleware";
+import { createSocketMiddleware } from "../socketCore";
 import type {
   GameSocket,
   NetworkInfoLike,
