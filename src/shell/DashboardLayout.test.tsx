@@ -34,6 +34,9 @@ vi.mock("@/foundation/api/refreshSession", () => ({ refreshOnce: async () => fal
 
 import { renderWithProviders } from "@/foundation/test-utils";
 import { DashboardLayout } from "./DashboardLayout";
+// Modules the hook imports on demand, loaded up front so the waits below are a few ticks, not a transform.
+import "@/foundation/nativeShell";
+import "@capacitor/app";
 
 const press = () => act(async () => back.listeners.forEach((fn) => fn()));
 
@@ -66,9 +69,9 @@ describe("DashboardLayout", () => {
   it("opens the exit sheet on the lobby's back button, keeps it open on a second press, closes it on No", async () => {
     mount();
     await screen.findByText("lobby");
-    await waitFor(() => expect(back.listeners).toHaveLength(1));
+    await waitFor(() => expect(back.listeners).toHaveLength(1), { timeout: 5000 });
     await press();
-    expect(await screen.findByRole("dialog", { name: "Exit App" })).toBeTruthy();
+    expect(await screen.findByRole("dialog", { name: "Exit App" }, { timeout: 5000 })).toBeTruthy();
     await press();
     expect(screen.getAllByRole("dialog", { name: "Exit App" })).toHaveLength(1);
     fireEvent.click(screen.getByRole("button", { name: "No" }));

@@ -33,6 +33,9 @@ vi.mock("@capacitor/core", () => ({
 vi.mock("@capacitor/app", () => ({ App: { addListener: plugin.addListener } }));
 
 import { useAndroidBackButton } from "./useAndroidBackButton";
+// Modules the hook imports on demand, loaded up front so the waits below are a few ticks, not a transform.
+import "@/foundation/nativeShell";
+import "@capacitor/app";
 
 // The bridge code is imported on demand: let those imports and the registration settle.
 const flush = () =>
