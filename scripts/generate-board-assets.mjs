@@ -1,12 +1,7 @@
 #!/usr/bin/env node
 // Generates the board's images into public/: four pawns, four home-column arrows, the centre icon and the
 // in-game background. Deterministic. Run: node scripts/generate-board-assets.mjs
-import { mkdir, writeFile } from "node:fs/promises";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import sharp from "sharp";
-
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "public");
+import { svg, writeSvgAsWebp as out } from "./lib/assetOut.mjs";
 
 // Seat colours as the board paints them (primary), with a darker shade for outlines and shading.
 const SEATS = {
@@ -15,19 +10,6 @@ const SEATS = {
   blue: { main: "#3047B9", dark: "#1A2772", light: "#7C8FF0" },
   yellow: { main: "#E7BA00", dark: "#8F7200", light: "#FFE066" },
 };
-
-const svg = (w, h, body) =>
-  Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`,
-  );
-
-async function out(relPath, svgBuffer, quality = 92) {
-  const file = join(ROOT, relPath);
-  await mkdir(dirname(file), { recursive: true });
-  const buffer = await sharp(svgBuffer).webp({ quality, alphaQuality: 100, effort: 6 }).toBuffer();
-  await writeFile(file, buffer);
-  console.log(`${relPath} ${buffer.length} B`);
-}
 
 // ---------- pawns: 120 x 160, the scene anchors them at (0.5, 0.8), the middle of the base ----------
 

@@ -1,13 +1,10 @@
 #!/usr/bin/env node
 // Generates the game's dice images, avatars and sound effects into public/.
 // Deterministic: running it twice gives the same files. Run: node scripts/generate-game-assets.mjs
-import { mkdir, writeFile } from "node:fs/promises";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import sharp from "sharp";
 import { Mp3Encoder } from "@breezystack/lamejs";
+import { svg, writeAsset as out } from "./lib/assetOut.mjs";
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "public");
 const DICE_PX = 128;
 const AVATAR_PX = 128;
 const AVATAR_COUNT = 116;
@@ -23,15 +20,6 @@ function mulberry32(seed) {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
-
-async function out(relPath, buffer) {
-  const file = join(ROOT, relPath);
-  await mkdir(dirname(file), { recursive: true });
-  await writeFile(file, buffer);
-}
-
-const svg = (w, h, body) =>
-  Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`);
 
 // ---------- dice ----------
 

@@ -33,6 +33,17 @@ export function gameControlRoutes(r: Router<StandinContext>, hub: GameHub): void
     room.setDice(dice);
     return json(200, { ok: true });
   });
+  r.post("/__control/game/seat", (req) => {
+    const b = req.body;
+    const room = isRecord(b) && typeof b.roomId === "string" ? hub.rooms.get(b.roomId) : undefined;
+    if (!room || !isRecord(b)) return json(400, { ok: false, error: "roomId of an existing room required" });
+    const userId = typeof b.userId === "string" && b.userId !== "" ? b.userId : null;
+    if (userId === null && b.isAI !== true) return json(400, { ok: false, error: "userId or isAI required" });
+    const displayName = typeof b.displayName === "string" ? b.displayName : "";
+    const seat = room.reserve(userId, displayName, b.isAI === true);
+    if (seat < 0) return json(409, { ok: false, error: "Room is full" });
+    return json(200, { ok: true, seat, room: room.snapshot() });
+  });
   r.post("/__control/game/inject", (req) => {
     const b = req.body;
     if (!isRecord(b) || typeof b.event !== "string") return json(400, { ok: false, error: "event required" });

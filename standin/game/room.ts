@@ -46,7 +46,8 @@ export interface RoomOptions {
 export class GameRoom {
   readonly roomId: string;
   readonly roomCode: string;
-  status: "waiting" | "active" | "finished" = "waiting";
+  /** "starting": every seat is taken but a seated person has not joined over the socket yet. */
+  status: "waiting" | "starting" | "active" | "finished" = "waiting";
   currentTurn = 0;
   diceValue: number | null = null;
   phase: "DICE_ROLL" | "PIECE_MOVE" | "BETWEEN" = "DICE_ROLL";
@@ -66,6 +67,8 @@ export class GameRoom {
   private readonly timers = new Set<NodeJS.Timeout>();
   private turnTimer: NodeJS.Timeout | null = null;
   private io: RoomIo | null = null;
+  // People who have joined over the socket (a seat can be taken before, as the lobby does).
+  private readonly joined = new Set<string>();
 
   constructor(options: RoomOptions) {
     this.roomId = options.roomId;
@@ -116,9 +119,41 @@ export class GameRoom {
       this.seats[seat].displayName = displayName;
       this.rehash();
     }
-    if (this.status === "waiting" && this.seats.every((s) => s.userId !== null))
-      this.later(0, () => this.start());
+    this.joined.add(userId);
+    this.startWhenReady();
     return seat;
+  }
+
+  /**
+   * Takes a seat for someone who has not connected yet (the lobby seats players before they open the
+   * game); a computer seat plays by itself. Returns the seat, or -1 when the table is full.
+   */
+  reserve(userId: string | null, displayName: string, isAI = false): number {
+    if (userId !== null) {
+      const existing = this.seatOf(userId);
+      if (existing >= 0) return existing;
+    }
+    const seat = this.seats.findIndex((s) => s.userId === null);
+    if (seat < 0) return -1;
+    Object.assign(this.seats[seat], {
+      userId: userId ?? `ai_${seat}`,
+      displayName: displayName || (isAI ? `Computer ${seat}` : "Player"),
+      isAI,
+    });
+    this.rehash();
+    this.startWhenReady();
+    return seat;
+  }
+
+  private startWhenReady(): void {
+    if (this.status !== "waiting" && this.status !== "starting") return;
+    if (this.seats.some((s) => s.userId === null)) return;
+    if (this.seats.every((s) => s.isAI || this.joined.has(s.userId as string))) {
+      this.later(0, () => this.start());
+    } else if (this.status === "waiting") {
+      this.status = "starting";
+      this.rehash();
+    }
   }
 
   /** What a player who re-joins mid-move must see again: the roll still waiting for its move. */
@@ -323,7 +358,7 @@ export class GameRoom {
   }
 
   private start(): void {
-    if (this.status !== "waiting") return;
+    if (this.status !== "waiting" && this.status !== "starting") return;
     this.status = "active";
     this.startedAt = Date.now();
     this.rehash();

@@ -5,8 +5,14 @@ import { json, type Router } from "../router";
 
 export function gameRoomRoutes(r: Router<StandinContext>): void {
   r.get("/api/game/room/:id", (req, ctx) => {
-    if (!ctx.accounts.userOf(req)) return json(401, { success: false, error: "Unauthorized" });
-    const room = hubOf(ctx)?.roomFor(req.params.id ?? "");
+    const user = ctx.accounts.userOf(req);
+    if (!user) return json(401, { success: false, error: "Unauthorized" });
+    const id = req.params.id ?? "";
+    const hub = hubOf(ctx);
+    const fresh = hub !== undefined && hub !== null && !hub.rooms.has(id);
+    const room = hub?.roomFor(id);
+    // A computer game is made for the player who asks for it: the player takes the free seat.
+    if (room && fresh && id.startsWith("ai_")) room.reserve(user.id, user.displayName);
     if (!room) return json(404, { success: false, error: "Room not found" });
     return json(200, { success: true, room: room.snapshot() });
   });

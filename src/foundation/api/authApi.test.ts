@@ -54,6 +54,12 @@ describe("sendOTP and setPIN", () => {
     expect(toasts()).toEqual({ success: [], error: [BUSY, BUSY] });
   });
 
+  it("a 401 on send-otp is the dialog's answer: it shows the class message once", async () => {
+    await script("/api/auth/send-otp", 401, { success: false });
+    await appStore.dispatch(ep.sendOTP.initiate({ phone: NEW_PHONE }));
+    expect(toasts()).toEqual({ success: [], error: ["Please log in again."] });
+  });
+
   it("setPIN goes out with the bearer token of the sign-in just made", async () => {
     const session = await signIn(h, appStore);
     const result = await appStore.dispatch(ep.setPIN.initiate({ pin: "654321" }));
@@ -82,6 +88,8 @@ describe("verifyOTP", () => {
   it.each([
     ["expiresIn 0", { expiresIn: 0 }, 900],
     ["expiresIn 120", { expiresIn: 120 }, 120],
+    ["expiresIn as the text 120", { expiresIn: "120" }, 120],
+    ["expiresIn as the text 0", { expiresIn: "0" }, 900],
   ])("%s stores a lifetime of %s s", async (_name, extra, seconds) => {
     await script("/api/auth/verify-otp", 200, {
       success: true,
@@ -92,6 +100,18 @@ describe("verifyOTP", () => {
     });
     await expectLifetime(() => appStore.dispatch(ep.verifyOTP.initiate({ phone: "9876543210", otp: "1" })), seconds);
     expect(toasts().success[0]).toBe("Welcome back!");
+  });
+
+  it.each([
+    ["no tokens", {}],
+    ["no refresh token", { accessToken: fakeJwt("a") }],
+    ["an empty access token", { accessToken: "", refreshToken: fakeJwt("r") }],
+  ])("a success reply with %s stores and shows nothing", async (_name, tokens) => {
+    await script("/api/auth/verify-otp", 200, { success: true, user: { id: "u_demo", phone: "9876543210" }, ...tokens });
+    await appStore.dispatch(ep.verifyOTP.initiate({ phone: "9876543210", otp: "1" }));
+    expect(auth()).toMatchObject({ accessToken: null, refreshToken: null, isAuthenticated: false });
+    expect(toasts()).toEqual({ success: [], error: [] });
+    expect(await sentTo(h, "/api/spin-wheel/claim-pending")).toHaveLength(0);
   });
 
   it("stores nothing for a reply without success, and a wrong code shows the class message twice", async () => {
@@ -134,6 +154,7 @@ describe("login", () => {
     ],
     // Unlike verify-otp, a lifetime of 0 is passed on, and the slice then takes its own hour.
     ["expiresIn 0", { success: true, user, accessToken: fakeJwt("a"), refreshToken: fakeJwt("r"), expiresIn: 0 }, { access: fakeJwt("a"), seconds: 3600 }],
+    ["expiresIn as the text 300", { success: true, user, accessToken: fakeJwt("a"), refreshToken: fakeJwt("r"), expiresIn: "300" }, { access: fakeJwt("a"), seconds: 300 }],
     ["success without a refresh token", { success: true, user, accessToken: fakeJwt("a") }, { access: null, error: "Unable to complete login. Please try again." }],
     ["tokens without success", { user, accessToken: fakeJwt("a"), refreshToken: fakeJwt("r") }, { access: null, error: "Unable to complete login. Please try again." }],
   ])("%s", async (_name, body, want) => {
@@ -173,6 +194,11 @@ describe("register", () => {
     await expectLifetime(() => appStore.dispatch(ep.register.initiate({ phone: NEW_PHONE, pin: "246802" })), 900);
     expect(auth()).toMatchObject({ isAuthenticated: true, user: { phone: NEW_PHONE } });
     expect(toasts().success[0]).toBe("Registration successful! Welcome to Zolvanta!");
+  });
+
+  it("reads a lifetime given as a text of digits", async () => {
+    await script("/api/auth/register", 200, { success: true, user: { id: "u_x" }, accessToken: fakeJwt("a"), refreshToken: fakeJwt("r"), expiresIn: "60" });
+    await expectLifetime(() => appStore.dispatch(ep.register.initiate({ phone: NEW_PHONE, pin: "246802" })), 60);
   });
 
   it("a success reply without tokens stores and shows nothing; a taken number toasts its class twice", async () => {

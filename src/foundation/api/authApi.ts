@@ -3,8 +3,11 @@ import { toast } from "react-hot-toast";
 import type { ThunkDispatch, UnknownAction } from "@reduxjs/toolkit";
 import { setTokens, setUser, type User } from "@/foundation/slices/authSlice";
 import { baseApi } from "./baseApi";
-import { classMessage, errorToast, succeeded, successToast, toastOutcome } from "./endpointToasts";
+import { classMessage, succeeded, successToast } from "./endpointToasts";
+import { showErrorToast } from "./errorToasts";
+import { toastOutcome } from "./outcomeToasts";
 import { readAuth } from "./rawBaseQuery";
+import { lifetimeSeconds } from "./refreshSession";
 import { claimPendingRewards } from "./spinWheelClient";
 
 export interface SendOtpRequest {
@@ -55,7 +58,6 @@ const DEFAULT_EXPIRES_IN_S = 900;
 type Dispatch = ThunkDispatch<unknown, unknown, UnknownAction>;
 
 const text = (v: unknown): string | undefined => (typeof v === "string" && v.length > 0 ? v : undefined);
-const seconds = (v: unknown): number | undefined => (typeof v === "number" && Number.isFinite(v) ? v : undefined);
 
 /** Claims the spin rewards won on this device as a guest, in the background. */
 function claimGuestRewards(user: User | undefined): void {
@@ -77,7 +79,7 @@ const authApi = baseApi.injectEndpoints({
   endpoints: (build) => ({
     sendOTP: build.mutation<MessageReply, SendOtpRequest>({
       query: (body) => ({ url: "/api/auth/send-otp", method: "POST", body }),
-      onQueryStarted: (_arg, { queryFulfilled }) => toastOutcome(queryFulfilled, (r) => (r as MessageReply).message),
+      onQueryStarted: toastOutcome<MessageReply>({ success: (r) => r.message, sessionQuiet: false }),
     }),
 
     verifyOTP: build.mutation<SignInReply, VerifyOtpRequest>({
@@ -88,13 +90,16 @@ const authApi = baseApi.injectEndpoints({
         try {
           reply = (await queryFulfilled).data;
         } catch (rejection) {
-          errorToast(classMessage(rejection));
+          showErrorToast(classMessage(rejection));
           return;
         }
-        if (!succeeded(reply)) return;
+        const accessToken = text(reply?.accessToken);
+        const refreshToken = text(reply?.refreshToken);
+        // Without both tokens there is no session to store, whatever the reply says.
+        if (!succeeded(reply) || !accessToken || !refreshToken) return;
         // A missing or zero lifetime counts as 900 s here.
-        const expiresIn = seconds(reply.expiresIn) || DEFAULT_EXPIRES_IN_S;
-        signIn(dispatch, { accessToken: reply.accessToken as string, refreshToken: reply.refreshToken as string, expiresIn }, reply.user);
+        const expiresIn = lifetimeSeconds(reply.expiresIn) || DEFAULT_EXPIRES_IN_S;
+        signIn(dispatch, { accessToken, refreshToken, expiresIn }, reply.user);
         toast.success(reply.requirePin === true ? "Please set your PIN" : "Welcome back!");
         claimGuestRewards(reply.user);
       },
@@ -102,7 +107,7 @@ const authApi = baseApi.injectEndpoints({
 
     setPIN: build.mutation<MessageReply, { pin: string }>({
       query: (body) => ({ url: "/api/auth/set-pin", method: "POST", body }),
-      onQueryStarted: (_arg, { queryFulfilled }) => toastOutcome(queryFulfilled, (r) => (r as MessageReply).message),
+      onQueryStarted: toastOutcome<MessageReply>({ success: (r) => r.message, sessionQuiet: false }),
     }),
 
     login: build.mutation<SignInReply, PhonePinRequest>({
@@ -113,7 +118,7 @@ const authApi = baseApi.injectEndpoints({
         try {
           reply = (await queryFulfilled).data;
         } catch (rejection) {
-          errorToast(classMessage(rejection));
+          showErrorToast(classMessage(rejection));
           return;
         }
         // Nested tokens win over top-level ones; the lifetime is read from the top level only.
@@ -121,10 +126,10 @@ const authApi = baseApi.injectEndpoints({
         const accessToken = text(nested.accessToken) ?? text(reply?.accessToken);
         const refreshToken = text(nested.refreshToken) ?? text(reply?.refreshToken);
         if (!succeeded(reply) || !accessToken || !refreshToken) {
-          errorToast("Unable to complete login. Please try again.");
+          showErrorToast("Unable to complete login. Please try again.");
           return;
         }
-        const expiresIn = seconds(reply.expiresIn) ?? DEFAULT_EXPIRES_IN_S;
+        const expiresIn = lifetimeSeconds(reply.expiresIn) ?? DEFAULT_EXPIRES_IN_S;
         signIn(dispatch, { accessToken, refreshToken, expiresIn }, reply.user);
         toast.success("Logged in successfully");
         claimGuestRewards(reply.user);
@@ -143,13 +148,13 @@ const authApi = baseApi.injectEndpoints({
         try {
           reply = (await queryFulfilled).data;
         } catch (rejection) {
-          errorToast(classMessage(rejection));
+          showErrorToast(classMessage(rejection));
           return;
         }
         const accessToken = text(reply?.accessToken);
         const refreshToken = text(reply?.refreshToken);
         if (!succeeded(reply) || !accessToken || !refreshToken) return;
-        const expiresIn = seconds(reply.expiresIn) ?? DEFAULT_EXPIRES_IN_S;
+        const expiresIn = lifetimeSeconds(reply.expiresIn) ?? DEFAULT_EXPIRES_IN_S;
         signIn(dispatch, { accessToken, refreshToken, expiresIn }, reply.user);
         toast.success("Registration successful! Welcome to Zolvanta!");
         claimGuestRewards(reply.user);
@@ -171,7 +176,7 @@ const authApi = baseApi.injectEndpoints({
           successToast(data.message);
           if (data.user) dispatch(setUser(data.user));
         } catch (rejection) {
-          errorToast(classMessage(rejection));
+          showErrorToast(classMessage(rejection));
         }
       },
     }),

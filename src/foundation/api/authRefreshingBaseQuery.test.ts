@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import { toast } from "react-hot-toast";
 import { setTokens } from "@/foundation/slices/authSlice";
-import { fakeJwt, setupStandinHarness } from "./testHarness";
+import { isRateLimited } from "./rateLimitCooldown";
+import { toasts } from "./familyTestKit";
+import { fakeJwt, memoryStorage, setupStandinHarness } from "./testHarness";
 
 vi.mock("react-hot-toast", () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
 
 const h = setupStandinHarness();
-const toasts = () => vi.mocked(toast.error).mock.calls.map((c) => c[0]);
 const EXPIRED = "Session expired. Please login again.";
 
 const refreshRequests = async () => (await h.control.log()).filter((r) => r.path === "/api/auth/refresh");
@@ -91,7 +92,7 @@ describe("401", () => {
     const sent = await requestsTo("/api/data");
     expect(sent.map((r) => r.headers.authorization)).toEqual([`Bearer ${fakeJwt("old")}`, `Bearer ${fakeJwt("new")}`]);
     expect(await refreshRequests()).toHaveLength(1);
-    expect(toasts()).toEqual([]);
+    expect(toasts().error).toEqual([]);
   });
 
   it("returns a second 401 without repeating again, refreshing again or toasting", async () => {
@@ -102,7 +103,7 @@ describe("401", () => {
     expect(await requestsTo("/api/data")).toHaveLength(2);
     expect(await refreshRequests()).toHaveLength(1);
     expect(h.count("auth/clearAuth")).toBe(0);
-    expect(toasts()).toEqual([]);
+    expect(toasts().error).toEqual([]);
   });
 
   it("a 401 that waited on another request's failed refresh keeps its 401 and only one request expires", async () => {
@@ -114,7 +115,7 @@ describe("401", () => {
     expect([a.error?.status, b.error?.status]).toEqual([401, 401]);
     expect(await refreshRequests()).toHaveLength(1);
     expect(h.count("auth/clearAuth")).toBe(1);
-    expect(toasts()).toEqual([EXPIRED]);
+    expect(toasts().error).toEqual([EXPIRED]);
     expect(h.loads).toEqual(["/"]);
   });
 
@@ -127,7 +128,7 @@ describe("401", () => {
       expect(await h.call({ url: path, method: "POST", body: {} })).toMatchObject({ error: { status: 401 } });
       expect(await refreshRequests()).toHaveLength(0);
       expect(h.dispatched).toEqual([]);
-      expect(toasts()).toEqual([]);
+      expect(toasts().error).toEqual([]);
     },
   );
 });
@@ -143,7 +144,7 @@ describe("session expiry", () => {
     await h.call("/api/b");
     expect(h.count("auth/clearAuth")).toBe(1);
     expect(h.store.getState().auth).toMatchObject({ accessToken: null, refreshToken: null, isAuthenticated: false });
-    expect(toasts()).toEqual([EXPIRED]);
+    expect(toasts().error).toEqual([EXPIRED]);
     expect(h.loads).toEqual(["/"]);
   });
 
@@ -153,7 +154,7 @@ describe("session expiry", () => {
     await h.call("/api/a");
     expect(await refreshRequests()).toHaveLength(0);
     expect(h.count("auth/clearAuth")).toBe(1);
-    expect(toasts()).toEqual([EXPIRED]);
+    expect(toasts().error).toEqual([EXPIRED]);
     expect(h.loads).toEqual(["/"]);
   });
 
@@ -165,7 +166,7 @@ describe("session expiry", () => {
     await h.call("/api/auth/me");
     await h.call("/api/b");
     expect(h.count("auth/clearAuth")).toBe(1);
-    expect(toasts()).toEqual([]);
+    expect(toasts().error).toEqual([]);
     expect(h.loads).toEqual([]);
   });
 
@@ -179,8 +180,43 @@ describe("session expiry", () => {
     h.pathname = page;
     await h.call("/api/friends");
     expect(h.count("auth/clearAuth")).toBe(1);
-    expect(toasts()).toEqual([]);
+    expect(toasts().error).toEqual([]);
     expect(h.loads).toEqual([]);
+  });
+
+  it.each([
+    ["a visitor's 401", () => h.withAuth({}), "/game"],
+    ["a signed-in player's expiry on /", () => session(), "/"],
+  ])("after %s the sign-in page still gets its cooldown, toasts and dialog", async (_name, arrange, page) => {
+    vi.stubGlobal("localStorage", memoryStorage());
+    await scriptRefreshRefused();
+    await h.control.script({ method: "GET", path: "/api/friends", status: 401 });
+    await h.control.script({ method: "POST", path: "/api/auth/send-otp", status: 429, body: {}, headers: { "Retry-After": "40" } });
+    await h.control.script({ method: "POST", path: "/api/auth/login", status: 403, body: { suspended: true } });
+    arrange();
+    h.pathname = page;
+    await h.call("/api/friends");
+    await h.call({ url: "/api/auth/send-otp", method: "POST", body: { phone: "9876543210" } });
+    await h.call({ url: "/api/auth/login", method: "POST", body: { phone: "9876543210", pin: "1234" } });
+    expect(isRateLimited("/api/auth/send-otp")).toEqual({ limited: true, secondsRemaining: 40 });
+    expect(toasts().error).toEqual(["Please wait a moment before trying again."]);
+    expect(h.count("auth/setSuspended")).toBe(1);
+  });
+
+  it.each([
+    ["an expiry on /api/auth/me", () => session(), "/api/auth/me"],
+    ["an expiry that reloads", () => session(), "/api/a"],
+  ])("after %s a 429 is not toasted but still records its cooldown", async (_name, arrange, path) => {
+    vi.stubGlobal("localStorage", memoryStorage());
+    await scriptRefreshRefused();
+    await h.control.script({ method: "GET", path, status: 401 });
+    await h.control.script({ method: "POST", path: "/api/auth/login", status: 429, body: {} });
+    arrange();
+    await h.call(path);
+    vi.mocked(toast.error).mockClear();
+    await h.call({ url: "/api/auth/login", method: "POST", body: {} });
+    expect(isRateLimited("/api/auth/login").limited).toBe(true);
+    expect(toasts().error).toEqual([]);
   });
 
   it("a sign-in after an expiry brings back toasts and a working expiry", async () => {
@@ -189,12 +225,12 @@ describe("session expiry", () => {
     await h.control.script({ method: "GET", path: "/api/b", status: 500, body: {}, count: 0 });
     session();
     await h.call("/api/a");
-    expect(toasts()).toEqual([EXPIRED]);
+    expect(toasts().error).toEqual([EXPIRED]);
 
     h.store.dispatch(setTokens({ accessToken: fakeJwt("again"), refreshToken: fakeJwt("again-r"), expiresIn: 900 }));
     await h.call("/api/b");
     await h.call("/api/a");
-    expect(toasts()).toEqual([EXPIRED, "Our servers are busy. Please try again shortly.", EXPIRED]);
+    expect(toasts().error).toEqual([EXPIRED, "Our servers are busy. Please try again shortly.", EXPIRED]);
     expect(h.count("auth/clearAuth")).toBe(2);
     expect(h.loads).toEqual(["/", "/"]);
   });
@@ -210,7 +246,7 @@ describe("session expiry", () => {
     expect(await h.call("/api/a")).toMatchObject({ error: { status: 401, data: { first: true } } });
     expect(h.count("auth/clearAuth")).toBe(0);
     expect(h.store.getState().auth.accessToken).toBe(fakeJwt("old"));
-    expect(toasts()).toEqual([]);
+    expect(toasts().error).toEqual([]);
     expect(h.loads).toEqual([]);
   });
 

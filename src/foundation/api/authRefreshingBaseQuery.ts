@@ -5,7 +5,7 @@ import { reportFailure } from "./errorToasts";
 import { isSignInPath } from "./paths";
 import { rawBaseQuery, readAuth, requestPath, type ApiArgs, type ApiResult, type StoreAccess } from "./rawBaseQuery";
 import { currentRefresh, isUsableRefreshToken, refreshSession } from "./refreshSession";
-import { clearSessionMarkers, expireSession, isSessionExpired } from "./sessionExpiry";
+import { areToastsMuted, clearSessionMarkers, expireSession, isSessionExpired } from "./sessionExpiry";
 
 export interface ApiExtraOptions {
   /** Keeps the base query from toasting this endpoint's failures. */
@@ -71,8 +71,10 @@ export const authRefreshingBaseQuery: BaseQueryFn<ApiArgs, unknown, ApiFailure, 
     result = await handleUnauthorized(args, api, path, first);
   }
 
-  if (result.error && !isSessionExpired(api) && !readAuth(api)?.isManualLogout) {
-    reportFailure(result.error, { path, suppressErrorToast: extraOptions?.suppressErrorToast }, api);
+  // A request the cache itself cut off (its reset on clearAuth) failed for nobody to hear about.
+  if (result.error && !api.signal?.aborted) {
+    const muted = areToastsMuted(api) || readAuth(api)?.isManualLogout === true;
+    reportFailure(result.error, { path, suppressErrorToast: extraOptions?.suppressErrorToast, muted }, api);
   }
   return result;
 };

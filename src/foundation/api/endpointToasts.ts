@@ -1,5 +1,5 @@
 // Shared pieces of the endpoint families' own toasts: the request failure behind a rejected
-// `queryFulfilled`, its class message and its status.
+// `queryFulfilled`, its class message and its status, and the success toast.
 import { toast } from "react-hot-toast";
 import { sanitizeError } from "./errors";
 
@@ -9,6 +9,14 @@ export function failureOf(rejection: unknown): unknown {
     return (rejection as { error: unknown }).error;
   }
   return rejection;
+}
+
+/** True for a request cut off on purpose (the cache's reset aborts running requests). */
+export function isAbort(rejection: unknown): boolean {
+  const failure = failureOf(rejection);
+  if (typeof failure !== "object" || failure === null) return false;
+  const { name, status, error } = failure as { name?: unknown; status?: unknown; error?: unknown };
+  return name === "AbortError" || (status === "FETCH_ERROR" && typeof error === "string" && error.startsWith("AbortError"));
 }
 
 /** The user-facing message of the failure's error class. */
@@ -28,28 +36,7 @@ export function successToast(message: unknown): void {
   if (typeof message === "string" && message.length > 0) toast.success(message);
 }
 
-export function errorToast(message: string): void {
-  toast.error(message);
-}
-
 /** True when a reply says it succeeded (`success` exactly true). */
 export function succeeded(reply: unknown): boolean {
   return typeof reply === "object" && reply !== null && (reply as { success?: unknown }).success === true;
-}
-
-/**
- * The usual handler: on a reply with `success` true a success toast (the fixed text, or the
- * reply's `message`), on a failure an error toast with the class message.
- */
-export async function toastOutcome(
-  queryFulfilled: Promise<{ data: unknown }>,
-  success: string | ((reply: unknown) => unknown) | null,
-  failure: ((rejection: unknown) => string) | null = classMessage,
-): Promise<void> {
-  try {
-    const { data } = await queryFulfilled;
-    if (success !== null && succeeded(data)) successToast(typeof success === "string" ? success : success(data));
-  } catch (rejection) {
-    if (failure) errorToast(failure(rejection));
-  }
 }

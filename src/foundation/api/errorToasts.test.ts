@@ -1,15 +1,14 @@
 import { describe, expect, it, vi } from "vitest";
-import { toast } from "react-hot-toast";
 import { setManualLogout } from "@/foundation/slices/authSlice";
 import { COOLDOWN_STORAGE_KEY, isRateLimited, setRateLimitCooldown } from "./rateLimitCooldown";
 import { sanitizeError } from "./errors";
+import { toasts } from "./familyTestKit";
 import { fakeJwt, memoryStorage, setupStandinHarness } from "./testHarness";
 import type { ScriptedReply } from "../../../standin/control";
 
 vi.mock("react-hot-toast", () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
 
 const h = setupStandinHarness();
-const toasts = () => vi.mocked(toast.error).mock.calls.map((c) => c[0]);
 const signedIn = () =>
   h.withAuth({ isAuthenticated: true, accessToken: fakeJwt("a"), refreshToken: fakeJwt("r"), tokenExpiry: Date.now() + 600_000 });
 const reply = (path: string, r: Omit<ScriptedReply, "method" | "path">, method = "GET") =>
@@ -25,7 +24,8 @@ describe("which failures are toasted", () => {
     ["a quiet settings path", "/api/settings", { status: 503, body: {} }, {}, []],
     ["a quiet cms path", "/api/cms/pages/about", { status: 404, body: {} }, {}, []],
     ["an endpoint asking for no toast", "/api/friends", { status: 500, body: {} }, { suppressErrorToast: true }, []],
-    ["a challenge page", "/api/friends", { status: 403, body: HTML, headers: { "Content-Type": "text/html" } }, {}, []],
+    // A JSON reply, so it is no PARSING_ERROR: only the challenge text of its data keeps it quiet.
+    ["a challenge text sent as JSON", "/api/friends", { status: 503, body: JSON.stringify("Checking your browser... Ray ID: 8f1"), headers: { "Content-Type": "application/json" } }, {}, []],
     ["a reply that is not JSON", "/api/friends", { status: 200, body: "plain" }, {}, []],
     ["a 5xx in plain text", "/api/friends", { status: 502, body: "Bad Gateway" }, {}, []],
     ["a plain 500", "/api/friends", { status: 500, body: { error: "x" } }, {}, ["Our servers are busy. Please try again shortly."]],
@@ -34,7 +34,7 @@ describe("which failures are toasted", () => {
     await reply(path, r, path.includes("/auth/") ? "POST" : "GET");
     const result = await h.call({ url: path, method: path.includes("/auth/") ? "POST" : "GET" }, extra);
     expect(result.error).toBeDefined();
-    expect(toasts()).toEqual(expected);
+    expect(toasts().error).toEqual(expected);
   });
 
   it("shows nothing during a logout by the user", async () => {
@@ -42,7 +42,7 @@ describe("which failures are toasted", () => {
     h.store.dispatch(setManualLogout(true));
     await reply("/api/friends", { status: 500, body: {} });
     await h.call("/api/friends");
-    expect(toasts()).toEqual([]);
+    expect(toasts().error).toEqual([]);
   });
 });
 
@@ -56,7 +56,7 @@ describe("class actions", () => {
     await h.call("/api/wallet");
     expect(h.dispatched).toEqual([{ type: "auth/setSuspended", payload: true }]);
     expect(h.store.getState().auth).toMatchObject({ isSuspended: true, accessToken: null });
-    expect(toasts()).toEqual([]);
+    expect(toasts().error).toEqual([]);
   });
 
   it.each<[string, Omit<ScriptedReply, "method" | "path">, string]>([
@@ -75,7 +75,7 @@ describe("class actions", () => {
     signedIn();
     await reply("/api/friends", r);
     await h.call("/api/friends");
-    expect(toasts()).toEqual([message]);
+    expect(toasts().error).toEqual([message]);
     expect(h.dispatched).toEqual([]);
   });
 
@@ -83,7 +83,7 @@ describe("class actions", () => {
     signedIn();
     await reply("/api/friends/u1", { status: 404, body: HTML, headers: { "Content-Type": "text/html" } });
     const result = await h.call("/api/friends/u1");
-    expect(toasts()).toEqual([]);
+    expect(toasts().error).toEqual([]);
     expect(sanitizeError(result.error).class).toBe("CLOUDFLARE_CHALLENGE");
   });
 });
@@ -104,7 +104,7 @@ describe("rate limits", () => {
     const ms = map["/api/friends/request"].expiresAt - before;
     expect(ms).toBeGreaterThanOrEqual(seconds * 1000);
     expect(ms).toBeLessThan(seconds * 1000 + 2000);
-    expect(toasts()).toEqual(["Please wait a moment before trying again."]);
+    expect(toasts().error).toEqual(["Please wait a moment before trying again."]);
   });
 
   it("records nothing and shows nothing for a 429 on a quiet path", async () => {
@@ -113,7 +113,7 @@ describe("rate limits", () => {
     await reply("/api/banners/active", { status: 429, body: {} });
     await h.call("/api/banners/active");
     expect(isRateLimited("/api/banners/active").limited).toBe(false);
-    expect(toasts()).toEqual([]);
+    expect(toasts().error).toEqual([]);
   });
 
   it("never blocks a request on a path that is cooling down", async () => {

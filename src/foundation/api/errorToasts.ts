@@ -14,6 +14,8 @@ export interface FailureContext {
   /** The path as the endpoint gave it (no origin, no separately given parameters). */
   path: string;
   suppressErrorToast?: boolean;
+  /** The session has ended on this page or the player logs out: no toast, no dialog, only the cooldown. */
+  muted?: boolean;
 }
 
 /** Whether the base query stays silent about this failure whatever its class. */
@@ -31,16 +33,15 @@ function isUntoasted(failure: ApiFailure, ctx: FailureContext): boolean {
 export function reportFailure(failure: ApiFailure, ctx: FailureContext, api: StoreAccess): void {
   if (isUntoasted(failure, ctx)) return;
   const info = sanitizeError(failure);
+  // The cooldown is no message: the sign-in dialog still needs it when nothing may be shown.
+  if (info.class === "RATE_LIMITED") setRateLimitCooldown(ctx.path, info.retryAfter ?? 30);
+  if (ctx.muted) return;
   switch (info.class) {
     case "ACCOUNT_ISSUE":
       if (info.isSuspended) {
         api.dispatch(setSuspended(true));
         return;
       }
-      showErrorToast(info.message);
-      return;
-    case "RATE_LIMITED":
-      setRateLimitCooldown(ctx.path, info.retryAfter ?? 30);
       showErrorToast(info.message);
       return;
     case "AUTH_EXPIRED":

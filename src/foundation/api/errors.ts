@@ -11,18 +11,6 @@ export type ErrorClass =
   | "CLOUDFLARE_CHALLENGE"
   | "GENERIC";
 
-export const ERROR_CLASSES: readonly ErrorClass[] = [
-  "NETWORK_ERROR",
-  "AUTH_EXPIRED",
-  "PERMISSION_DENIED",
-  "ACCOUNT_ISSUE",
-  "RATE_LIMITED",
-  "SERVER_BUSY",
-  "VALIDATION_ERROR",
-  "CLOUDFLARE_CHALLENGE",
-  "GENERIC",
-];
-
 export interface ApiErrorInfo {
   class: ErrorClass;
   message: string;

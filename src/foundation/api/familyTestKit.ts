@@ -1,4 +1,5 @@
-// Tests only: helpers shared by the endpoint-family and plain-client tests against the stand-in.
+// Tests only: helpers shared by the REST tests against the stand-in: the stand-in's log, the
+// mocked toasts, signing in and waiting for the request cache.
 import { vi } from "vitest";
 import { toast } from "react-hot-toast";
 import type { LoggedRequest } from "../../../standin/control";
@@ -6,6 +7,20 @@ import { appStore, type AppStore } from "@/foundation/store";
 import { clearAuth, setManualLogout, setTokens, setUser } from "@/foundation/slices/authSlice";
 import { baseApi } from "./baseApi";
 import type { Harness } from "./testHarness";
+
+/** Waits until every query and mutation the cache started (refetches included) has settled. */
+export async function settle(store: AppStore): Promise<void> {
+  for (let round = 0; round < 5; round++) {
+    const running = store.dispatch(baseApi.util.getRunningQueriesThunk());
+    const mutations = store.dispatch(baseApi.util.getRunningMutationsThunk());
+    if (running.length === 0 && mutations.length === 0) return;
+    await Promise.allSettled([...running, ...mutations]);
+  }
+}
+
+/** "METHOD path?query" of each logged request of the REST host, in order. */
+export const requestLines = (log: LoggedRequest[], method?: string) =>
+  log.filter((r) => r.host === "rest" && (!method || r.method === method)).map((r) => `${r.method} ${r.path}${r.search}`);
 
 /** The requests the stand-in saw for a path (exact, encoded as sent), optionally of one method. */
 export async function sentTo(h: Harness, path: string, method?: string): Promise<LoggedRequest[]> {
@@ -19,6 +34,7 @@ export async function sentOnce(h: Harness, path: string, method?: string): Promi
   return all[0];
 }
 
+/** The texts of the toasts shown so far (react-hot-toast mocked), by kind. */
 export const toasts = () => ({
   success: vi.mocked(toast.success).mock.calls.map((c) => c[0]),
   error: vi.mocked(toast.error).mock.calls.map((c) => c[0]),

@@ -107,6 +107,22 @@ describe("own toasts", () => {
     expect(tries[1].headers.authorization).not.toBe(tries[0].headers.authorization);
     expect(toasts().error).toEqual(["Incorrect room password."]);
   });
+
+  it("a join 401 whose refresh is refused shows only the session's end (the reset cuts the join off)", async () => {
+    await script("POST", "/api/game/room/join", 401, { error: "Wrong password" });
+    await script("POST", "/api/auth/refresh", 401, { success: false });
+    await join();
+    expect(toasts().error).toEqual(["Session expired. Please login again."]);
+    expect(h.loads).toEqual(["/"]);
+  });
+
+  it("a 401 on an endpoint without a text of its own for it shows nothing", async () => {
+    await script("DELETE", "/api/game/room/room_x/leave", 401, {}, 2);
+    const result = await leave();
+    expect(result.error).toMatchObject({ status: 401 });
+    expect(await sentTo(h, "/api/game/room/room_x/leave")).toHaveLength(2);
+    expect(toasts().error).toEqual([]);
+  });
 });
 
 describe("tags", () => {

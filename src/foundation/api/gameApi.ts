@@ -1,7 +1,7 @@
 // The game area of the REST API: quick match and its queue, rooms, practice games, statistics and
 // reports. Only the two private-room operations are exported; the rest are registered by name.
 import { baseApi } from "./baseApi";
-import { classMessage, failureStatus, toastOutcome } from "./endpointToasts";
+import { toastOutcome, type FailureTexts } from "./outcomeToasts";
 import { encodePathSegment, type QueryParams } from "./paths";
 
 export interface QuickMatchRequest {
@@ -46,7 +46,7 @@ export interface ActiveRoomsReply extends GameReply {
 const LIST = { type: "Game", id: "LIST" } as const;
 
 /** The join-failure texts by status; other statuses show the class message. */
-const JOIN_FAILURES: Record<number, string> = {
+const JOIN_FAILURES: FailureTexts = {
   404: "Room not available.",
   401: "Incorrect room password.",
   409: "Room is full. Try another room.",
@@ -57,16 +57,13 @@ const gameApi = baseApi.injectEndpoints({
     joinQuickMatch: build.mutation<QuickMatchReply, QuickMatchRequest>({
       query: (body) => ({ url: "/api/game/quick-match", method: "POST", body }),
       invalidatesTags: ["Game"],
-      onQueryStarted: (_arg, { queryFulfilled }) =>
-        toastOutcome(queryFulfilled, "Joining game...", (rejection) =>
-          failureStatus(rejection) === 402 ? "Insufficient balance for this game." : classMessage(rejection),
-        ),
+      onQueryStarted: toastOutcome({ success: "Joining game...", failure: { 402: "Insufficient balance for this game." } }),
     }),
 
     cancelMatchmaking: build.mutation<GameReply, void>({
       query: () => ({ url: "/api/game/queue/cancel", method: "DELETE" }),
       invalidatesTags: ["Game"],
-      onQueryStarted: (_arg, { queryFulfilled }) => toastOutcome(queryFulfilled, "Matchmaking cancelled", null),
+      onQueryStarted: toastOutcome({ success: "Matchmaking cancelled", failure: "none" }),
     }),
 
     getQueueStatus: build.query<GameReply, string>({
@@ -77,7 +74,7 @@ const gameApi = baseApi.injectEndpoints({
     getRoomDetails: build.query<GameReply, string>({
       query: (roomId) => `/api/game/room/${encodePathSegment(roomId)}`,
       providesTags: (_result, _error, roomId) => [{ type: "Game", id: roomId }],
-      onQueryStarted: (_arg, { queryFulfilled }) => toastOutcome(queryFulfilled, null),
+      onQueryStarted: toastOutcome({}),
     }),
 
     getActiveRooms: build.query<ActiveRoomsReply, QueryParams | void>({
@@ -91,30 +88,26 @@ const gameApi = baseApi.injectEndpoints({
     leaveRoom: build.mutation<GameReply, string>({
       query: (roomId) => ({ url: `/api/game/room/${encodePathSegment(roomId)}/leave`, method: "DELETE" }),
       invalidatesTags: (_result, _error, roomId) => [{ type: "Game", id: roomId }, LIST],
-      onQueryStarted: (_arg, { queryFulfilled }) => toastOutcome(queryFulfilled, "Left the game"),
+      onQueryStarted: toastOutcome({ success: "Left the game" }),
     }),
 
     createPrivateRoom: build.mutation<CreatePrivateRoomReply, CreatePrivateRoomRequest>({
       query: (body) => ({ url: "/api/game/room/create", method: "POST", body }),
       invalidatesTags: [LIST],
-      onQueryStarted: (_arg, { queryFulfilled }) => toastOutcome(queryFulfilled, "Room created successfully"),
+      onQueryStarted: toastOutcome({ success: "Room created successfully" }),
     }),
 
     joinPrivateRoom: build.mutation<GameReply, JoinPrivateRoomRequest>({
       query: (body) => ({ url: "/api/game/room/join", method: "POST", body }),
       invalidatesTags: ["Game"],
-      onQueryStarted: (_arg, { queryFulfilled }) =>
-        toastOutcome(queryFulfilled, "Joined room successfully", (rejection) => {
-          const status = failureStatus(rejection);
-          return (status !== undefined && JOIN_FAILURES[status]) || classMessage(rejection);
-        }),
+      onQueryStarted: toastOutcome({ success: "Joined room successfully", failure: JOIN_FAILURES }),
     }),
 
     // Its success toast waits for a reply that says it succeeded.
     startPracticeGame: build.mutation<GameReply, Record<string, unknown>>({
       query: (body) => ({ url: "/api/game/practice", method: "POST", body }),
       invalidatesTags: ["Game"],
-      onQueryStarted: (_arg, { queryFulfilled }) => toastOutcome(queryFulfilled, "Practice game started"),
+      onQueryStarted: toastOutcome({ success: "Practice game started" }),
     }),
 
     getGameStats: build.query<GameReply, string | void>({
@@ -124,7 +117,7 @@ const gameApi = baseApi.injectEndpoints({
 
     reportPlayer: build.mutation<GameReply, Record<string, unknown>>({
       query: (body) => ({ url: "/api/game/report", method: "POST", body }),
-      onQueryStarted: (_arg, { queryFulfilled }) => toastOutcome(queryFulfilled, "Report submitted successfully"),
+      onQueryStarted: toastOutcome({ success: "Report submitted successfully" }),
     }),
   }),
 });

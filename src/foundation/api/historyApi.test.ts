@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { historyApi } from "./historyApi";
-import { requestLines, settle } from "./cacheTestKit";
-import { signIn } from "./familyTestKit";
+import { requestLines, settle, signIn } from "./familyTestKit";
 import { saveBytesAsFile } from "./saveFile";
 import { setupStandinHarness } from "./testHarness";
 import type { AppStore } from "@/foundation/store";

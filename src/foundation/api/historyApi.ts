@@ -1,10 +1,10 @@
 // The player's finished games: list, details, replay, deletion, statistics and the export.
 import { baseApi } from "./baseApi";
+import { orEmptyList } from "./emptyReply";
 import { toastOutcome } from "./outcomeToasts";
 import {
   matchHistoryParams,
   matchListTagIds,
-  orEmptyList,
   trendsArgs,
   type MatchHistoryQuery,
   type MatchHistoryReply,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { toQueryString } from "./paths";
-import { matchHistoryParams, matchListTagIds, orEmptyList, trendsArgs } from "./historyArgs";
+import { matchHistoryParams, matchListTagIds, trendsArgs } from "./historyArgs";
 
 describe("matchHistoryParams", () => {
   it.each([
@@ -24,15 +24,6 @@ describe("matchListTagIds", () => {
 });
 
 describe("readings", () => {
-  it.each([[null], [undefined], [""], [{}]])("an empty reply %j reads as an empty list", (reply) => {
-    expect(orEmptyList(reply)).toEqual([]);
-  });
-
-  it("keeps a reply with content", () => {
-    expect(orEmptyList([{ mode: "2p" }])).toEqual([{ mode: "2p" }]);
-    expect(orEmptyList({ games: [] })).toEqual({ games: [] });
-  });
-
   it("defaults the trends to a month grouped by day", () => {
     expect(trendsArgs(undefined)).toEqual({ period: "month", groupBy: "day" });
     expect(trendsArgs({ period: "week", groupBy: "" })).toEqual({ period: "week", groupBy: "day" });

@@ -62,10 +62,3 @@ export const trendsArgs = (arg: TrendsQuery | void | undefined) => ({
   period: arg?.period || "month",
   groupBy: arg?.groupBy || "day",
 });
-
-/** A reply that is empty (no body, or a record without fields) reads as an empty list. */
-export function orEmptyList<T = unknown>(reply: unknown): T | unknown[] {
-  if (reply === null || reply === undefined || reply === "") return [];
-  if (typeof reply === "object" && !Array.isArray(reply) && Object.keys(reply).length === 0) return [];
-  return reply as T;
-}

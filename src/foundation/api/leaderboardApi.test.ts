@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { leaderboardApi } from "./leaderboardApi";
-import { requestLines } from "./cacheTestKit";
-import { signIn } from "./familyTestKit";
+import { requestLines, signIn } from "./familyTestKit";
 import { setupStandinHarness } from "./testHarness";
 import type { AppStore } from "@/foundation/store";
 

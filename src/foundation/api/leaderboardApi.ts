@@ -1,9 +1,9 @@
 // Rankings: top players, own rank, neighbours, seasons, friends, regions, rank history, achievements.
 import { baseApi } from "./baseApi";
+import { orEmptyList } from "./emptyReply";
 import { toastOutcome } from "./outcomeToasts";
 import {
   orDefault,
-  orEmptyList,
   rankHistoryArgs,
   rankHistoryTagId,
   ranking,

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import {
-  orEmptyList,
   rankHistoryTagId,
   rankingTagId,
   regionalTagId,
@@ -52,10 +51,6 @@ describe("readings with a fallback", () => {
     [{ entries: [{ rank: 1 }], userRank: 1 }, { entries: [{ rank: 1 }], userRank: 1 }],
   ])("friends' ranking of %j", (reply, expected) => {
     expect(toFriendRanking(reply)).toEqual(expected);
-  });
-
-  it.each([[null], [""], [{}]])("an empty reply %j reads as an empty list", (reply) => {
-    expect(orEmptyList(reply)).toEqual([]);
   });
 });
 

@@ -1,4 +1,5 @@
 // Arguments, tags and reply readings of the rankings.
+import { isEmptyReply } from "./emptyReply";
 
 type Rec = Record<string, unknown>;
 
@@ -98,19 +99,12 @@ export function toTopPlayersResult(reply: unknown): TopPlayersResult {
   };
 }
 
-const isEmptyReply = (reply: unknown) =>
-  reply === null || reply === undefined || reply === "" || (isRecord(reply) && Object.keys(reply).length === 0);
-
 export function toOwnRank(reply: unknown): OwnRankResult {
   return isEmptyReply(reply) || !isRecord(reply) ? { rank: 0, entry: null, percentile: 0 } : (reply as OwnRankResult);
 }
 
 export function toFriendRanking(reply: unknown): FriendRankingResult {
   return isRecord(reply) && Array.isArray(reply.entries) ? (reply as FriendRankingResult) : { entries: [], userRank: 0 };
-}
-
-export function orEmptyList(reply: unknown): unknown {
-  return isEmptyReply(reply) ? [] : reply;
 }
 
 /** Tag ids: the reading's name and its parameters. */

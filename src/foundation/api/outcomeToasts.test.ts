@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { baseApi } from "./baseApi";
 import { failureMessage, serverMessage, toastOutcome } from "./outcomeToasts";
-import { signIn } from "./familyTestKit";
+import { clearAuth } from "@/foundation/slices/authSlice";
+import { sentTo, signIn } from "./familyTestKit";
 import { fakeJwt, setupStandinHarness } from "./testHarness";
 
 const shown = vi.hoisted(() => [] as string[]);
@@ -22,6 +23,13 @@ const probe = baseApi.injectEndpoints({
     probeAction: build.mutation<unknown, void>({
       query: () => ({ url: "/api/friends/request", method: "POST", body: { friendId: "u_kiran" } }),
       onQueryStarted: toastOutcome({ success: (r) => serverMessage(r), failure: { 409: "Already." } }),
+    }),
+    probeSlowRead: build.query<unknown, void>({
+      query: () => "/api/friends",
+    }),
+    probeSlowAction: build.mutation<unknown, void>({
+      query: () => ({ url: "/api/friends/request", method: "POST", body: { friendId: "u_kiran" } }),
+      onQueryStarted: toastOutcome({}),
     }),
     probeThrows: build.query<unknown, void>({
       queryFn: () => {
@@ -118,6 +126,33 @@ describe("toastOutcome", () => {
     await signIn(h, store);
     vi.spyOn(console, "error").mockImplementation(() => {});
     await store.dispatch(probe.endpoints.probeThrows.initiate());
+    expect(shown).toEqual([]);
+  });
+});
+
+describe("requests cut off by the session reset", () => {
+  it("toast nothing when clearAuth aborts them in flight", async () => {
+    const store = h.store;
+    await signIn(h, store);
+    await h.control.script({ method: "GET", path: "/api/friends", status: 200, body: { friends: [] }, delay: 1_000 });
+    await h.control.script({ method: "POST", path: "/api/friends/request", status: 200, body: { success: true }, delay: 1_000 });
+    const read = store.dispatch(probe.endpoints.probeSlowRead.initiate());
+    const action = store.dispatch(probe.endpoints.probeSlowAction.initiate());
+    await vi.waitFor(async () => {
+      expect(await sentTo(h, "/api/friends")).toHaveLength(1);
+      expect(await sentTo(h, "/api/friends/request")).toHaveLength(1);
+    });
+    store.dispatch(clearAuth());
+    await Promise.allSettled([read, action]);
+    expect(shown).toEqual([]);
+  });
+
+  it.each([
+    ["the base query's abort failure", { error: { status: "FETCH_ERROR", error: "AbortError: This operation was aborted" } }],
+    ["the cache's abort", { error: { name: "AbortError", message: "Aborted" } }],
+  ])("an endpoint's own toast stays quiet for %s", async (_name, rejection) => {
+    const queryFulfilled = Promise.reject(rejection);
+    await toastOutcome({ failure: {} })(undefined, { queryFulfilled, getState: () => h.store.getState() });
     expect(shown).toEqual([]);
   });
 });

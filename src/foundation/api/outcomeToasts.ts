@@ -2,8 +2,9 @@
 // confirmed reply, failure texts by status falling back to the class message. They come in
 // addition to the base query's class toast.
 import type { AuthState } from "@/foundation/slices/authSlice";
-import { classMessage, errorToast, failureStatus, succeeded, successToast } from "./endpointToasts";
-import { isSessionExpired } from "./sessionExpiry";
+import { classMessage, failureStatus, isAbort, succeeded, successToast } from "./endpointToasts";
+import { showErrorToast } from "./errorToasts";
+import { areToastsMuted } from "./sessionExpiry";
 
 /** Texts by reply status; any other status shows the class message. */
 export type FailureTexts = Partial<Record<number, string>>;
@@ -13,6 +14,11 @@ export interface EndpointToasts<R> {
   success?: string | ((data: R) => string | undefined);
   /** Failure texts by status (default: the class message for every status); "none" stays quiet. */
   failure?: FailureTexts | "none";
+  /**
+   * Whether the session's own failures stay untoasted (default true): see `isSessionQuiet`. The
+   * sign-in endpoints pass false, since there a 401 is the player's wrong answer.
+   */
+  sessionQuiet?: boolean;
 }
 
 type Rec = Record<string, unknown>;
@@ -37,12 +43,13 @@ interface Lifecycle<R> {
 
 /**
  * Failures nobody should be told about twice: a 401 (the session handling speaks for it), and
- * anything failing after the session expired or while the player logs out.
+ * anything failing after the session ended or while the player logs out. An endpoint that has its
+ * own text for a 401 reads it as its own answer (a wrong room password), not the session's.
  */
-function isSessionQuiet(rejection: unknown, getState: () => unknown): boolean {
-  if (failureStatus(rejection) === 401) return true;
+function isSessionQuiet(rejection: unknown, getState: () => unknown, texts: FailureTexts): boolean {
+  if (failureStatus(rejection) === 401 && texts[401] === undefined) return true;
   const auth = (getState() as { auth?: AuthState } | undefined)?.auth;
-  return auth?.isManualLogout === true || isSessionExpired({ getState });
+  return auth?.isManualLogout === true || areToastsMuted({ getState });
 }
 
 /** An `onQueryStarted` handler that toasts the request's outcome. */
@@ -52,11 +59,12 @@ export function toastOutcome<R, A = unknown>(options: EndpointToasts<R>) {
     try {
       ({ data } = await queryFulfilled);
     } catch (rejection) {
-      const { failure = {} } = options;
+      const { failure = {}, sessionQuiet = true } = options;
       // A thrown exception (not a request failure) carries nothing worth showing.
       if (failure === "none" || (isRecord(rejection) && rejection.isUnhandledError)) return;
-      if (isSessionQuiet(rejection, getState)) return;
-      errorToast(failureMessage(rejection, failure));
+      if (isAbort(rejection)) return;
+      if (sessionQuiet && isSessionQuiet(rejection, getState, failure)) return;
+      showErrorToast(failureMessage(rejection, failure));
       return;
     }
     const { success } = options;

@@ -29,7 +29,8 @@ function text(v: unknown): string | undefined {
   return typeof v === "string" && v.length > 0 ? v : undefined;
 }
 
-function seconds(v: unknown): number | undefined {
+/** A token lifetime in seconds as a reply gives it: a finite number or a text of digits. */
+export function lifetimeSeconds(v: unknown): number | undefined {
   if (typeof v === "number" && Number.isFinite(v)) return v;
   if (typeof v === "string" && /^\d+$/.test(v)) return Number(v);
   return undefined;
@@ -52,7 +53,7 @@ async function exchange(refreshToken: string, api: StoreAccess): Promise<Refresh
   const nested = (typeof body.tokens === "object" && body.tokens !== null ? body.tokens : {}) as Record<string, unknown>;
   const accessToken = text(nested.accessToken) ?? text(body.accessToken);
   const newRefreshToken = text(nested.refreshToken) ?? text(body.refreshToken);
-  const expiresIn = seconds(nested.expiresIn) ?? seconds(body.expiresIn) ?? DEFAULT_EXPIRES_IN;
+  const expiresIn = lifetimeSeconds(nested.expiresIn) ?? lifetimeSeconds(body.expiresIn) ?? DEFAULT_EXPIRES_IN;
   if (!accessToken || !newRefreshToken) return "refused";
   api.dispatch(setTokens({ accessToken, refreshToken: newRefreshToken, expiresIn }));
   return "success";

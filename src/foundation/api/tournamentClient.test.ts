@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { appStore } from "@/foundation/store";
 import { resetAppStore, sentOnce, signIn } from "./familyTestKit";
 import { setupStandinHarness } from "./testHarness";
@@ -13,6 +13,7 @@ import {
   joinTournament,
   joinTournamentQueue,
   setTournamentBaseUrlForTests,
+  tournamentRequest,
 } from "./tournamentClient";
 
 const h = setupStandinHarness();
@@ -93,6 +94,17 @@ describe("failures", () => {
     await script("GET", "/api/tournaments", status, body, extra);
     await expect(getActiveTournaments()).rejects.toThrow(new Error(text as string));
   });
+
+  it.each(["@evil.example/api/x", "//evil.example/api/x", "/api/../admin", "api/tournaments"])(
+    "refuses the path %s without sending it or its token anywhere",
+    async (path) => {
+      await signIn(h, appStore);
+      const fetchSpy = vi.spyOn(globalThis, "fetch");
+      onTestFinished(() => fetchSpy.mockRestore());
+      await expect(tournamentRequest(path)).rejects.toThrow(new Error("Request failed"));
+      expect(fetchSpy).not.toHaveBeenCalled();
+    },
+  );
 
   it("a signed-out history request throws the server's text", async () => {
     await expect(getTournamentHistory()).rejects.toThrow("Please log in to continue");

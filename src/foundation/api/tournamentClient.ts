@@ -2,7 +2,7 @@
 // are thrown as errors whose text the tournaments page can show.
 import { GAME_SERVER_URL } from "@/foundation/config";
 import { appStore } from "@/foundation/store";
-import { encodePathSegment } from "./paths";
+import { encodePathSegment, resolveApiUrl } from "./paths";
 
 export interface TournamentStanding {
   odId: string;
@@ -78,6 +78,8 @@ export interface TournamentRequestOptions {
 type Rec = Record<string, unknown>;
 const isRecord = (v: unknown): v is Rec => typeof v === "object" && v !== null;
 
+const REQUEST_FAILED = "Request failed";
+
 let baseUrl = GAME_SERVER_URL;
 
 /** Tests: point the client at another origin (the stand-in on an ephemeral port). */
@@ -87,18 +89,21 @@ export function setTournamentBaseUrlForTests(url: string | null): void {
 
 /** One request to the game-server host; resolves with the parsed reply. */
 export async function tournamentRequest(path: string, options: TournamentRequestOptions = {}): Promise<Rec> {
+  // Only an "/api/" path of this host is sent, so the bearer token cannot be carried elsewhere.
+  const url = resolveApiUrl(baseUrl, path);
+  if (!url) throw new Error(REQUEST_FAILED);
   const headers = new Headers({ "Content-Type": "application/json" });
   const token = appStore.getState().auth?.accessToken;
   if (token) headers.set("Authorization", `Bearer ${token}`);
   for (const [name, value] of Object.entries(options.headers ?? {})) headers.set(name, value);
 
-  const response = await fetch(`${baseUrl}${path}`, { ...options, headers });
+  const response = await fetch(url, { ...options, headers });
   if (!response.ok) {
     let body: unknown;
     try {
       body = await response.json();
     } catch {
-      body = { message: "Request failed" };
+      body = { message: REQUEST_FAILED };
     }
     const message = isRecord(body) && typeof body.message === "string" ? body.message : "";
     throw new Error(message || `HTTP ${response.status}`);

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { standinPaymentSignature, STANDIN_GATEWAY_KEY_ID } from "../../../standin/routes/wallet";
 import { baseApi } from "./baseApi";
-import { requestLines, settle } from "./cacheTestKit";
-import { signIn } from "./familyTestKit";
+import { requestLines, settle, signIn } from "./familyTestKit";
 import { setupStandinHarness } from "./testHarness";
 import "./walletApi";
 import type { WalletApi, WithdrawalRequest } from "./walletApi";

@@ -9,6 +9,7 @@ import type { PlayerColor } from "@/game/core/boardConstants";
 import { BOARD_EVENTS } from "./boardCommands";
 import { rotationForColor } from "./boardGeometry";
 import { boardCanvasSize } from "./canvasSize";
+import { trackEngineDocumentListeners } from "./documentListeners";
 import { LudoBoardScene, SCENE_KEY, type BoardEngine } from "./LudoBoardScene";
 
 export interface LudoBoardProps {
@@ -64,6 +65,7 @@ function LudoBoardView(props: LudoBoardProps) {
     if (!host || gameRef.current || initialising.current) return;
     initialising.current = true;
     const game = createBoardGame(host);
+    const releaseDocumentListeners = trackEngineDocumentListeners(game.events);
     gameRef.current = game;
     setActiveBoardGame(game);
     unifiedEvents.setGame(game);
@@ -85,6 +87,7 @@ function LudoBoardView(props: LudoBoardProps) {
       } catch {
         // The references go all the same.
       }
+      releaseDocumentListeners();
       gameRef.current = null;
       initialising.current = false;
     };

@@ -15,7 +15,7 @@ import {
   pawnImageScale,
   spawnPoint,
 } from "./boardGeometry";
-import { BOARD_EVENTS, SYNC_PIECES, readScore } from "./boardCommands";
+import { BOARD_EVENTS, SYNC_PIECES } from "./boardCommands";
 import {
   BOARD_IMAGES,
   IMAGE_KEYS,
@@ -33,7 +33,8 @@ import {
   syncPieces,
   unhighlightPieces,
 } from "./pawnMotion";
-import { installBoardTestHook, type InstalledProbe, type PieceProbe } from "./boardTestHook";
+import { boardProbeSource, installBoardTestHook, type InstalledProbe } from "./boardTestHook";
+import { createPlayerCards, updatePlayerScore } from "./scoreCards";
 
 export const SCENE_KEY = "LudoBoardScene";
 
@@ -54,7 +55,6 @@ export type PawnObject = Phaser.GameObjects.Container & PawnFields;
 
 export type PieceClickHandler = (color: PlayerColor, pieceId: number) => void;
 
-const CARD_FONT = "Arial, Helvetica, sans-serif";
 type Handler = (this: LudoBoardScene, payload: unknown) => void;
 
 export class LudoBoardScene extends Phaser.Scene {
@@ -174,7 +174,10 @@ export class LudoBoardScene extends Phaser.Scene {
     this.events.once(Phaser.Scenes.Events.DESTROY, this.shutdownScene, this);
     // Only the published game's scene answers the probe (Strict Mode makes a first game that is thrown away).
     if (process.env.NEXT_PUBLIC_TEST_HOOKS === "1" && getActiveBoardGame() === this.game)
-      this.probe = installBoardTestHook(this.probeSource(), this.game.events);
+      this.probe = installBoardTestHook(
+        boardProbeSource(this, { webgl: Phaser.WEBGL, canvas: Phaser.CANVAS }),
+        this.game.events,
+      );
 
     this.game.events.emit(BOARD_EVENTS.SCENE_CREATED);
     for (const [name, handler] of this.boardHandlers) {
@@ -322,46 +325,11 @@ export class LudoBoardScene extends Phaser.Scene {
   // ---- score cards ----
 
   createPlayerCards(players: ReadonlyArray<{ color: PlayerColor; score: number }>): void {
-    for (const card of this.playerCards.values()) card.destroy();
-    this.playerCards.clear();
-    this.scoreTexts.clear();
-    this.scoreCircles.clear();
-    if (!this.uiContainer) return;
-    const resolution = (typeof window !== "undefined" && window.devicePixelRatio) || 2;
-    for (const { color, score } of players) {
-      if (!this.activeColors.includes(color)) continue;
-      const at = calculateRotatedPosition(YARD_CENTRES[color].x, YARD_CENTRES[color].y, this.rotationAngle);
-      const card = addAt(this.uiContainer, this.add.container(at.x, at.y), 5);
-      const disc = this.add.graphics().fillStyle(0xffffff, 1).fillCircle(0, 0, 50);
-      disc.lineStyle(1.5, 0x0f172a, 0.25).strokeCircle(0, 0, 50);
-      const textStyle = (size: number, stroke: number): Phaser.Types.GameObjects.Text.TextStyle => ({
-        fontFamily: CARD_FONT,
-        fontSize: `${size}px`,
-        fontStyle: "bold",
-        color: "#000000",
-        stroke: "#ffffff",
-        strokeThickness: stroke,
-        resolution,
-      });
-      const caption = this.add.text(0, -12, "Score", textStyle(20, 3)).setOrigin(0.5);
-      const value = this.add.text(0, 14, String(Math.round(score)), textStyle(18, 4)).setOrigin(0.5);
-      card.add([disc, caption, value]);
-      this.playerCards.set(color, card);
-      this.scoreTexts.set(color, value);
-      this.scoreCircles.set(color, disc);
-    }
-    this.uiContainer.sort("depth");
+    createPlayerCards(this, players);
   }
 
   updatePlayerScore(payload: unknown): void {
-    if (!this.alive) return;
-    const command = readScore(payload);
-    const text = command ? this.scoreTexts.get(command.color) : undefined;
-    if (!command || !text?.active) {
-      debug.game("[board] score dropped: no card for it yet");
-      return;
-    }
-    text.setText(String(Math.round(command.score)));
+    updatePlayerScore(this, payload);
   }
 
   // ---- board commands ----
@@ -398,56 +366,10 @@ export class LudoBoardScene extends Phaser.Scene {
     this.probe?.uninstall();
     this.probe = null;
     this.boardTexture = null;
-  }
-
-  // ---- test probe ----
-
-  private probeSource() {
-    const renderer = (): "webgl" | "canvas" | "none" => {
-      const type = this.game.renderer?.type;
-      return type === Phaser.WEBGL ? "webgl" : type === Phaser.CANVAS ? "canvas" : "none";
-    };
-    const canvas = () => {
-      const el = this.game.canvas;
-      if (!el) return null;
-      const rect = el.getBoundingClientRect();
-      return {
-        width: el.width,
-        height: el.height,
-        cssWidth: rect.width,
-        cssHeight: rect.height,
-        left: rect.left,
-        top: rect.top,
-      };
-    };
-    const pieces = (): PieceProbe[] => {
-      const box = canvas();
-      return [...this.pieces.entries()].map(([key, pawn]) => {
-        let client: PieceProbe["client"] = null;
-        const image = pawn.image;
-        if (image && box) {
-          const m = image.getWorldTransformMatrix();
-          const p = m.transformPoint(
-            image.width * (0.5 - image.originX),
-            image.height * (0.5 - image.originY),
-          );
-          client = {
-            x: box.left + (p.x * box.cssWidth) / box.width,
-            y: box.top + (p.y * box.cssHeight) / box.height,
-          };
-        }
-        return {
-          key,
-          color: pawn.playerColor,
-          pieceId: pawn.pieceId,
-          position: pawn.currentPosition,
-          highlighted: pawn.isHighlighted,
-          inMovement: this.piecesInMovement.has(key),
-          client,
-          scale: (image?.scaleX ?? 1) * pawn.scaleX,
-        };
-      });
-    };
-    return { renderer, rotation: () => this.rotationAngle, pieces, canvas };
+    // A restart runs preload and create again on this object: start over once the new layers exist.
+    this.boardContainer = null;
+    this.uiContainer = null;
+    this.homeIcon = null;
+    this.gameStarted = false;
   }
 }

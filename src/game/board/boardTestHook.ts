@@ -1,7 +1,9 @@
 // Read-only window into the board for browser tests (test builds only): pawn codes, highlight flags and
 // page positions, plus a log of board events and walked squares with their times.
+import type * as Phaser from "phaser";
 import type { EventEmitterLike } from "@/foundation/unifiedEvents";
 import { BOARD_EVENTS, SYNC_PIECES } from "./boardCommands";
+import type { LudoBoardScene } from "./LudoBoardScene";
 
 export interface PieceProbe {
   key: string;
@@ -62,7 +64,8 @@ declare global {
   }
 }
 
-const LOGGED_EVENTS = [...Object.values(BOARD_EVENTS), SYNC_PIECES];
+// Each name once: the core list may already hold "sync-pieces".
+const LOGGED_EVENTS = [...new Set<string>([...Object.values(BOARD_EVENTS), SYNC_PIECES])];
 
 export interface InstalledProbe {
   recordStep(key: string, code: number, kind: StepRecord["kind"]): void;
@@ -105,4 +108,55 @@ export function installBoardTestHook(source: BoardProbeSource, emitter: EventEmi
       if (window.__ZOLVANTA_BOARD__ === hook) delete window.__ZOLVANTA_BOARD__;
     },
   };
+}
+
+/** The scene's side of the probe; the renderer type numbers come from the engine the scene imports. */
+export function boardProbeSource(
+  scene: LudoBoardScene,
+  rendererTypes: { webgl: number; canvas: number },
+): BoardProbeSource {
+  const game: Phaser.Game = scene.game;
+  const renderer = (): "webgl" | "canvas" | "none" => {
+    const type = game.renderer?.type;
+    return type === rendererTypes.webgl ? "webgl" : type === rendererTypes.canvas ? "canvas" : "none";
+  };
+  const canvas = () => {
+    const el = game.canvas;
+    if (!el) return null;
+    const rect = el.getBoundingClientRect();
+    return {
+      width: el.width,
+      height: el.height,
+      cssWidth: rect.width,
+      cssHeight: rect.height,
+      left: rect.left,
+      top: rect.top,
+    };
+  };
+  const pieces = (): PieceProbe[] => {
+    const box = canvas();
+    return [...scene.pieces.entries()].map(([key, pawn]) => {
+      let client: PieceProbe["client"] = null;
+      const image = pawn.image;
+      if (image && box) {
+        const m = image.getWorldTransformMatrix();
+        const p = m.transformPoint(image.width * (0.5 - image.originX), image.height * (0.5 - image.originY));
+        client = {
+          x: box.left + (p.x * box.cssWidth) / box.width,
+          y: box.top + (p.y * box.cssHeight) / box.height,
+        };
+      }
+      return {
+        key,
+        color: pawn.playerColor,
+        pieceId: pawn.pieceId,
+        position: pawn.currentPosition,
+        highlighted: pawn.isHighlighted,
+        inMovement: scene.piecesInMovement.has(key),
+        client,
+        scale: (image?.scaleX ?? 1) * pawn.scaleX,
+      };
+    });
+  };
+  return { renderer, rotation: () => scene.rotationAngle, pieces, canvas };
 }

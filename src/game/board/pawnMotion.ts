@@ -119,11 +119,14 @@ export function movePieceToPosition(
 ): void {
   const from = origin ?? pawn.currentPosition;
   const centre = pawnSquareCentre(target, pawn.playerColor, pawn.pieceId);
+  const key = keyOf(pawn);
   if (!centre) {
     debug.error("[board] no square for target", target);
+    // A walk cut short here leaves the pawn on its last square; it must not count as moving any longer.
+    scene.piecesInMovement.delete(key);
+    scene.rearrangePiecesAtPosition(pawn.currentPosition);
     return;
   }
-  const key = keyOf(pawn);
   scene.stopPawnAnimations(key);
   scene.piecesInMovement.add(key);
   scene.addPawnTween(key, {
@@ -238,7 +241,10 @@ export function highlightPieces(scene: LudoBoardScene, payload: unknown): void {
     scene.piecesInMovement.delete(key);
     scene.stopPawnAnimations(key);
     pawn.isHighlighted = true;
-    startHighlightMotion(scene, pawn);
+    // Bounce from the pawn's laid-out place, not from wherever an earlier bounce or pulse left it.
+    pawn.setScale(1);
+    scene.layoutSquare(drawnCode(pawn.currentPosition, pawn.playerColor, pawn.pieceId));
+    if (!scene.hasRunningAnimations(key)) startHighlightMotion(scene, pawn);
   }
 }
 
@@ -282,7 +288,7 @@ export function removeEliminatedPlayerPawns(scene: LudoBoardScene, payload: unkn
  */
 export function syncPieces(scene: LudoBoardScene, payload: unknown): void {
   if (!scene.alive || scene.pieces.size === 0) return;
-  if (scene.piecesInMovement.size > 0) {
+  if ([...scene.piecesInMovement].some((key) => scene.hasRunningAnimations(key))) {
     debug.game("[board] sync-pieces skipped while a move animates");
     return;
   }

@@ -89,8 +89,26 @@ export async function signAction(
   }
 }
 
+/**
+ * A random version 4 UUID. `randomUUID` exists only on secure pages; elsewhere the id is built
+ * from `getRandomValues`, which every page has.
+ */
+export function newActionId(): string {
+  const source = globalThis.crypto;
+  try {
+    if (typeof source.randomUUID === "function") return source.randomUUID();
+  } catch {
+    // built below
+  }
+  const bytes = source.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
 export async function buildActionSignature(kind: ActionKind): Promise<SignedAction> {
-  const actionId = globalThis.crypto.randomUUID();
+  const actionId = newActionId();
   const timestamp = Date.now();
   // Read the state now: an event changing it while the signature is built does not change this one.
   const seq = turnSeq;

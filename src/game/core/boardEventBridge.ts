@@ -12,6 +12,7 @@ export const BOARD_EVENTS = Object.freeze({
   SCENE_CREATED: "scene-created",
   UPDATE_PLAYER_SCORE: "update-player-score",
   ZVP_CHANGED: "zvp-changed",
+  SYNC_PIECES: "sync-pieces",
 } as const);
 
 export interface HighlightPiecesPayload {
@@ -31,6 +32,10 @@ export interface MovePiecePayload {
 }
 export interface RemovePlayerPawnsPayload {
   playerColor: PlayerColor;
+}
+/** Every pawn where the server has it; the board places the ones that stand elsewhere, without animation. */
+export interface SyncPiecesPayload {
+  players: { color: PlayerColor; positions: PawnPosition[] }[];
 }
 export interface PawnMoveCompletePayload {
   playerColor: PlayerColor;
@@ -65,6 +70,12 @@ export class BoardEventBridge {
       toPosition,
       optimistic,
     } satisfies MovePiecePayload);
+  }
+
+  syncPieces(players: readonly { color: PlayerColor; dvp: readonly PawnPosition[] }[]): void {
+    send(BOARD_EVENTS.SYNC_PIECES, {
+      players: players.map((p) => ({ color: p.color, positions: [...p.dvp] })),
+    } satisfies SyncPiecesPayload);
   }
 
   removePlayerPawns(playerColor: PlayerColor): void {

@@ -141,6 +141,26 @@ describe("action signing", () => {
     clearSigningState();
   });
 
+  it("on a page without randomUUID still signs with a v4 id drawn from getRandomValues", async () => {
+    const real = globalThis.crypto;
+    vi.stubGlobal("crypto", { getRandomValues: real.getRandomValues.bind(real), subtle: real.subtle });
+    try {
+      setSessionKey("k");
+      const ids = [await buildActionSignature("ROLL"), await buildActionSignature("ROLL")].map((a) => {
+        expect(a.signature).toBe(
+          createHmac("sha256", "k").update(`ROLL:0:${a.action_id}:${a.timestamp}`).digest("hex"),
+        );
+        return a.action_id;
+      });
+      for (const id of ids)
+        expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+      expect(ids[0]).not.toBe(ids[1]);
+    } finally {
+      vi.unstubAllGlobals();
+      clearSigningState();
+    }
+  });
+
   it("without a session key carries no signature field and a null state hash", async () => {
     clearSigningState();
     storeTurnSeq(3);

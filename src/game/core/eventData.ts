@@ -37,11 +37,18 @@ export function asColor(value: unknown): PlayerColor | undefined {
   return typeof value === "string" && COLORS.has(value) ? (value as PlayerColor) : undefined;
 }
 
-const MAX_TEXT = 200;
+/**
+ * The longest text shown from the server: `asText` never returns more, so no name or message can
+ * swamp a toast or a modal. Codes and hashes longer than this drop their message at the guards.
+ */
+export const MAX_TEXT_LENGTH = 200;
+
+/** Names and messages up to this length are taken (and cut for display); longer ones drop their message. */
+export const MAX_MESSAGE_TEXT_LENGTH = 2000;
 
 /**
  * Server-sent names and messages as plain text only: strings (or numbers) pass, anything else
- * takes the fallback, and overlong text is cut so it cannot swamp a toast.
+ * takes the fallback, and overlong text is cut to MAX_TEXT_LENGTH.
  */
 export function asText(value: unknown, fallback: string): string {
   const text =
@@ -53,5 +60,5 @@ export function asText(value: unknown, fallback: string): string {
   // eslint-disable-next-line no-control-regex
   const clean = text.replace(/[\u0000-\u001f\u007f]/g, " ").trim();
   if (clean === "") return fallback;
-  return clean.length > MAX_TEXT ? `${clean.slice(0, MAX_TEXT - 1)}…` : clean;
+  return clean.length > MAX_TEXT_LENGTH ? `${clean.slice(0, MAX_TEXT_LENGTH - 1)}…` : clean;
 }

@@ -17,7 +17,6 @@ import {
   type GameState,
   type Room,
 } from "./gameSlice";
-import { roomPlayerPawns, roomPlayerScore } from "./roomTypes";
 
 const room = (overrides: Partial<Room> = {}): Room => ({
   roomId: "r1",
@@ -69,11 +68,5 @@ describe("game slice", () => {
     s = gameReducer(s, clearRoom());
     expect(s).toEqual({ room: null, loading: false, error: null, isPolling: false });
     expect(setRoom(room()).type).toBe("game/setRoom");
-  });
-
-  it("reads pawns and points through their aliases", () => {
-    expect(roomPlayerPawns({ pawnPositions: [1, 2, 3, 4] })).toEqual([1, 2, 3, 4]);
-    expect(roomPlayerScore({ score: 0, zvpEarned: 5 })).toBe(5);
-    expect(roomPlayerScore({})).toBe(0);
   });
 });

@@ -165,6 +165,17 @@ describe("move made", () => {
     expect(h.moveCompletes()).toEqual([{ moveId: "a" }, { moveId: "b" }]);
   });
 
+  it("regression: the landing of a pawn's earlier move is not taken for its next one", () => {
+    h.processor.onEvent("MUK", move({ moveId: "a" }));
+    h.processor.onEvent("MUK", move({ moveId: "b", fromPos: 30, toPos: 33 }));
+    h.board.land("blue", 2, 30);
+    expect(h.moveCompletes()).toEqual([]);
+    expect(lock()).toBe(true);
+    h.board.land("blue", 2, 33);
+    expect(h.moveCompletes()).toEqual([{ moveId: "b" }]);
+    expect(lock()).toBe(false);
+  });
+
   it("regression: a pawn's new move replaces its unanswered landing listener", () => {
     h.processor.onEvent("MUK", move({ moveId: "old", capturedPiece: { si: 0, kid: 0, to: 600 } }));
     h.processor.onEvent("MUK", move({ moveId: "new", fromPos: 30, toPos: 33 }));

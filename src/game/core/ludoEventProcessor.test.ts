@@ -36,6 +36,45 @@ describe("room snapshot through the processor", () => {
   });
 });
 
+describe("board follows every snapshot", () => {
+  it("sends sync-pieces with each seat's pawn codes after the snapshot is stored", () => {
+    expect(h.board.sent("sync-pieces").map((e) => e.payload)).toEqual([
+      {
+        players: [
+          { color: "green", positions: [13, 13, 13, 13] },
+          { color: "blue", positions: [26, 26, 26, 26] },
+          { color: "red", positions: [0, 0, 0, 0] },
+        ],
+      },
+    ]);
+    h.processor.onEvent("GTI", {
+      _id: "room1",
+      players: [
+        { userId: "me", color: "green", playerIndex: 0, pawns: [13, 20, 13, 13] },
+        { userId: "opp", color: "blue", playerIndex: 1, pawns: [-1, 26, 26, 30] },
+      ],
+      currentTurn: 1,
+    });
+    const last = h.board.sent("sync-pieces").at(-1)?.payload;
+    expect(last).toEqual({
+      players: [
+        { color: "green", positions: [13, 20, 13, 13] },
+        { color: "blue", positions: [-1, 26, 26, 30] },
+      ],
+    });
+    expect(h.info().pi.map((p) => p.dvp)).toEqual([
+      [13, 20, 13, 13],
+      [-1, 26, 26, 30],
+    ]);
+  });
+
+  it("sends nothing for a snapshot without seats", () => {
+    const before = h.board.sent("sync-pieces").length;
+    h.processor.onEvent("GTI", { _id: "room1", players: [] });
+    expect(h.board.sent("sync-pieces")).toHaveLength(before);
+  });
+});
+
 describe("game start", () => {
   it("requests the start pop-up once per processor; a late-join start is always applied", () => {
     h.processor.onEvent("RTS", { startGameIcon: true, gameStartCountdown: 3, showTurnTimer: true });

@@ -97,6 +97,9 @@ export class LudoEventProcessor extends GameEventProcessor {
 
   processGameTableInfo(data: GameEventData): void {
     this.update(snapshotUpdates(data, this.info));
+    // The board follows the server: a reload, late join or reconnection shows the true pawns.
+    const pi = this.info.pi;
+    if (pi.length > 0) boardEventBridge.syncPieces(pi);
   }
 
   override processRoundTimerStarted(data: GameEventData): void {
@@ -216,7 +219,7 @@ export class LudoEventProcessor extends GameEventProcessor {
 
     const moveId = asString(data.moveId);
     const capture = asRecord(data.killed) ?? asRecord(data.capturedPiece);
-    this.awaitLanding(mover.color, pawn, token, () => {
+    this.awaitLanding(mover.color, pawn, to, token, () => {
       if (moveId) this.dispatch(socketEmit("game/move-complete", { moveId }));
       if (capture && Object.keys(capture).length > 0) this.applyCapture(capture, piAtArrival, moverSi, to);
     });
@@ -254,8 +257,17 @@ export class LudoEventProcessor extends GameEventProcessor {
     }
   }
 
-  /** Waits for the board to report this pawn's landing; replaces any older wait for the same pawn. */
-  private awaitLanding(color: PlayerColor, pawn: number, token: number, onLanded: () => void): void {
+  /**
+   * Waits for the board to report this pawn's landing on `to`; replaces any older wait for the same
+   * pawn, whose own landing (elsewhere) is then not taken for this one.
+   */
+  private awaitLanding(
+    color: PlayerColor,
+    pawn: number,
+    to: number,
+    token: number,
+    onLanded: () => void,
+  ): void {
     const key = `${color}:${pawn}`;
     this.retireLanding(key);
     const target = getActiveBoardGame()?.events;
@@ -263,6 +275,7 @@ export class LudoEventProcessor extends GameEventProcessor {
     const listener = (payload?: unknown) => {
       const landed = asRecord(payload);
       if (landed?.playerColor !== color || landed?.pieceId !== pawn) return;
+      if (typeof landed.toPosition === "number" && landed.toPosition !== to) return;
       this.retireLanding(key);
       if (token === this.moveToken) this.dispatch(A.setMoveAnimationInProgress(false));
       onLanded();

@@ -11,24 +11,30 @@ export class OrderedInbox<T> {
   private slots: Slot<T>[] = [];
   private flushing = false;
   private closed = false;
+  private sealed = false;
 
   constructor(private readonly handle: (message: T) => void) {}
 
   push(message: T): void {
-    if (this.closed) return;
+    if (this.closed || this.sealed) return;
     this.slots.push({ done: true, value: message });
     this.flush();
   }
 
   /** A message still being opened; null (or a rejection) takes its place and is skipped. */
   pushPending(opening: Promise<T | null>): void {
-    if (this.closed) return;
+    if (this.closed || this.sealed) return;
     const slot: Slot<T> = { done: false, value: null };
     this.slots.push(slot);
     opening.then(
       (value) => this.settle(slot, value),
       () => this.settle(slot, null),
     );
+  }
+
+  /** Takes nothing new; what already arrived is still opened and handled in order. */
+  seal(): void {
+    this.sealed = true;
   }
 
   /** Drops whatever is still waiting; nothing more is handled. */

@@ -19,6 +19,8 @@ export function acquireReconnectLock(state: SocketState): boolean {
     return false;
   }
   if (state.lock.safety !== null) clearTimeout(state.lock.safety);
+  // A trigger's pending release or retry belongs to an earlier hold, not to this one.
+  clearTriggerTimers(state);
   state.lock.held = true;
   state.lock.safety = setTimeout(() => {
     state.lock.safety = null;
@@ -26,6 +28,21 @@ export function acquireReconnectLock(state: SocketState): boolean {
     log("[SOCKET] Auto-releasing reconnection lock (safety timeout)");
   }, LOCK_SAFETY_MS);
   return true;
+}
+
+export function clearTriggerTimers(state: SocketState): void {
+  if (state.lock.release !== null) clearTimeout(state.lock.release);
+  if (state.lock.retry !== null) clearTimeout(state.lock.retry);
+  state.lock.release = null;
+  state.lock.retry = null;
+}
+
+function releaseLater(state: SocketState): void {
+  if (state.lock.release !== null) clearTimeout(state.lock.release);
+  state.lock.release = setTimeout(() => {
+    state.lock.release = null;
+    releaseReconnectLock(state);
+  }, TRIGGER_RELEASE_MS);
 }
 
 export function releaseReconnectLock(state: SocketState): void {
@@ -80,13 +97,24 @@ export function applyToken(socket: GameSocket, token: string): void {
   socket.io.opts.extraHeaders = opts.extraHeaders;
 }
 
-/** Connects the current socket with a fresh token, unless things changed while the token was fetched. */
-async function connectWithFreshToken(state: SocketState, socket: GameSocket): Promise<boolean> {
+type ConnectOutcome = "sent" | "no-token" | "already-connected" | "stale";
+
+/**
+ * Connects the current socket with a fresh token, unless things changed while the token was fetched.
+ * Without a refresh to wait for, the connect call happens before this returns.
+ */
+async function connectWithFreshToken(
+  state: SocketState,
+  socket: GameSocket,
+  stillWanted: () => boolean = () => true,
+): Promise<ConnectOutcome> {
   const token = needsRefresh(state) ? await tokenForReconnect(state) : getValidAccessToken(state);
-  if (!token || state.socket !== socket || socket.connected) return false;
+  if (!stillWanted() || state.socket !== socket) return "stale";
+  if (socket.connected) return "already-connected";
+  if (!token) return "no-token";
   applyToken(socket, token);
   socket.connect();
-  return true;
+  return "sent";
 }
 
 export function stopSequence(state: SocketState): void {
@@ -115,26 +143,27 @@ export function startReconnectSequence(state: SocketState): void {
       run();
     }, ms);
   };
+  const connectedAgain = () => {
+    state.connectErrors = 0;
+    stopSequence(state);
+    releaseReconnectLock(state);
+  };
   const step = async (): Promise<void> => {
+    // The gap after this step is the one due now, however long a token refresh takes.
+    const wait = delay;
     const socket = state.socket;
     if (!socket || state.roomId === null) return end();
-    if (socket.connected) {
-      state.connectErrors = 0;
-      stopSequence(state);
-      releaseReconnectLock(state);
-      return;
-    }
+    if (socket.connected) return connectedAgain();
     attempts += 1;
-    const token = needsRefresh(state) ? await tokenForReconnect(state) : getValidAccessToken(state);
-    if (!state.sequence.active || state.socket !== socket) return;
-    if (!token) return end();
-    applyToken(socket, token);
-    socket.connect();
+    const outcome = await connectWithFreshToken(state, socket, () => state.sequence.active);
+    if (outcome === "stale") return;
+    if (outcome === "already-connected") return connectedAgain();
+    if (outcome === "no-token") return end();
     if (attempts >= SOCKET_CONFIG.MAX_RECONNECT_ATTEMPTS) {
       log("[SOCKET] Max reconnection attempts reached");
       return end();
     }
-    schedule(delay, () => {
+    schedule(wait, () => {
       if (!state.socket || state.socket.connected) return end();
       void step();
       delay = Math.min(delay * 1.5, MAX_DELAY_MS);
@@ -154,7 +183,7 @@ export function installVisibilityReconnect(state: SocketState): void {
     if (!acquireReconnectLock(state)) return;
     log("[VISIBILITY] Tab visible - attempting reconnect");
     void connectWithFreshToken(state, socket);
-    setTimeout(() => releaseReconnectLock(state), TRIGGER_RELEASE_MS);
+    releaseLater(state);
   };
   target.addEventListener("visibilitychange", handler);
   state.visibilityHandler = handler;
@@ -168,7 +197,8 @@ export function removeVisibilityReconnect(state: SocketState): void {
 }
 
 export function watchNetworkForReconnect(state: SocketState): void {
-  state.deps.network.startMonitoring((info: NetworkInfoLike) => {
+  unwatchNetwork(state);
+  state.networkUnbind = state.deps.network.startMonitoring((info: NetworkInfoLike) => {
     const socket = state.socket;
     if (info.isConnected) {
       if (!socket || socket.connected || state.roomId === null) return;
@@ -177,17 +207,23 @@ export function watchNetworkForReconnect(state: SocketState): void {
       const delay = state.deps.network.getReconnectionDelay();
       log(`[NETWORK] Online detected - attempting reconnect after ${delay}ms`);
       const epoch = state.epoch;
-      setTimeout(() => {
+      state.lock.retry = setTimeout(() => {
+        state.lock.retry = null;
         const current = state.socket;
         // A second try of the attempt under way: not once the socket has connected or dropped since,
         // not while a sequence retries anyway, and not with a token the server refused.
         const stale = state.epoch !== epoch || state.sequence.active || state.status.phase === "refused";
         if (current && !current.connected && state.roomId !== null && !stale)
           void connectWithFreshToken(state, current);
-        setTimeout(() => releaseReconnectLock(state), TRIGGER_RELEASE_MS);
+        releaseLater(state);
       }, delay);
     } else if (socket?.connected) {
       releaseReconnectLock(state);
     }
   });
+}
+
+export function unwatchNetwork(state: SocketState): void {
+  state.networkUnbind?.();
+  state.networkUnbind = null;
 }

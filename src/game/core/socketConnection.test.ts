@@ -88,6 +88,15 @@ describe("reconnection schedule", () => {
     expect(offsets.at(-1)).toBe(580.125);
   });
 
+  it("keeps the schedule while every step waits for a token refresh", async () => {
+    const h = await connected(socketHarness(signedIn({ tokenExpiry: 1_000_000 + 30_000 })));
+    const t0 = Date.now();
+    h.socket().serverDrop("transport close");
+    await vi.advanceTimersByTimeAsync(16_000);
+    expect(h.refresh.mock.calls.length).toBeGreaterThanOrEqual(7);
+    expect(h.socket().connectCalls.map((t) => (t - t0) / 1000)).toEqual([1, 2, 3, 4.5, 6.75, 10.125, 15.125]);
+  });
+
   it("ends the sequence once the socket is connected again", async () => {
     const h = await connected();
     h.socket().serverDrop();
@@ -127,6 +136,40 @@ describe("reconnection schedule", () => {
     expect(h.sockets[0].connectCalls).toHaveLength(0);
     expect(h.doc.listenerCount).toBe(0);
     expect(h.network.listeners).toHaveLength(0);
+  });
+
+  it("a trigger's release timer never frees a later hold of the lock", async () => {
+    const h = await connected();
+    h.socket().serverDrop("io server disconnect");
+    h.doc.show(); // takes the lock; its release is due 3 s later
+    h.socket().serverAccept();
+    await flush();
+    await vi.advanceTimersByTimeAsync(1000);
+    h.socket().serverDrop(); // the sequence takes the lock
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(h.state().lock.held).toBe(true);
+  });
+
+  it("each connect replaces its network listener instead of adding one", async () => {
+    const h = await connected();
+    h.store.dispatch({ type: "socket/reconnect" });
+    h.store.dispatch({ type: "socket/reconnect" });
+    expect(h.network.listeners).toHaveLength(1);
+  });
+
+  it("the teardown leaves no trigger, lock or snapshot timer behind", async () => {
+    const h = await connected();
+    h.socket().last("room/join")?.ack?.({ success: true, session_key: "k" });
+    await flush();
+    h.socket().receive("game/event", { type: "dice_rolled", value: 3, playerIndex: 1, isAI: true });
+    h.socket().receive("room/update", { roomId: "room1", status: "active" });
+    h.socket().serverDrop("io server disconnect");
+    h.network.change(true); // schedules a delayed connect
+    h.doc.show();
+    h.store.dispatch(socketDisconnect());
+    expect(vi.getTimerCount()).toBe(1); // the computer-move flag's own timer, which the teardown keeps
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(h.events.map((e) => e.code)).toEqual(["AD"]);
   });
 
   it("a second socketConnect closes the first socket before the second opens", async () => {
@@ -278,6 +321,34 @@ describe("decided faults of the connection", () => {
     expect(h.state().status.phase).toBe("join-retry");
     await vi.advanceTimersByTimeAsync(1000);
     expect(h.socket().count("room/join")).toBe(2);
+  });
+
+  it.each([
+    ["a refusal", { success: false, error: "Join failed" }],
+    ["a success", { success: true, session_key: "old" }],
+  ])("a late answer of an earlier join (%s) leaves the attempt under way alone", async (_, lateAck) => {
+    const h = await connected();
+    const first = h.socket().last("room/join");
+    await vi.advanceTimersByTimeAsync(11_000); // time-out, then the second attempt
+    expect(h.socket().count("room/join")).toBe(2);
+    first?.ack?.(lateAck);
+    await flush();
+    expect(h.state().roomSynced).toBe(false);
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(h.socket().count("room/join")).toBe(2);
+    h.socket().last("room/join")?.ack?.(joinAck());
+    await flush();
+    expect(h.state().status.phase).toBe("synced");
+  });
+
+  it("forgets the snapshot's turn seat when switching to another room", async () => {
+    const h = await connected();
+    h.socket().receive("room/update", { roomId: "room1", status: "active", currentTurn: 1 });
+    h.store.dispatch(socketConnect("room2"));
+    h.socket().serverAccept();
+    await flush();
+    h.socket().receive("game/event", { type: "game_started", timerStarted: true, timeLeft: 10 });
+    expect(h.typed("LB_UPDATE_TURN_TIMER").at(-1)).toMatchObject({ playerIndex: 0 });
   });
 
   it("clears the signing state and the synced flag at a disconnect", async () => {

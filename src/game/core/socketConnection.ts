@@ -8,18 +8,26 @@ import { OrderedInbox } from "./orderedInbox";
 import {
   acquireReconnectLock,
   getValidAccessToken,
+  clearTriggerTimers,
   installVisibilityReconnect,
   releaseReconnectLock,
   removeVisibilityReconnect,
   socketAuthOptions,
   startReconnectSequence,
   stopSequence,
+  unwatchNetwork,
   watchNetworkForReconnect,
 } from "./reconnection";
 import { secureEmit } from "./secureEmit";
 import { releaseHeld } from "./socketEmit";
 import { guardAck } from "./socketGuards";
-import { handleInboxMessage, handleRoomUpdate, LISTENED_EVENTS, openEnvelope } from "./socketHandlers";
+import {
+  cancelWaitingSnapshot,
+  handleInboxMessage,
+  handleRoomUpdate,
+  LISTENED_EVENTS,
+  openEnvelope,
+} from "./socketHandlers";
 import { CLIENT_EVENTS, ENVELOPE_EVENT, type JoinAck } from "./socketProtocol";
 import { setSocketRef } from "./socketRef";
 import { setStatus, type GameSocket, type InboxMessage, type SocketState } from "./socketState";
@@ -122,13 +130,15 @@ function sendJoin(state: SocketState, socket: GameSocket): void {
   if (state.socket !== socket || !socket.connected || state.roomId === null) return;
   clearJoinTimer(state);
   state.joinAttempt += 1;
+  const attempt = state.joinAttempt;
   setStatus(state, {
     phase: state.joinAttempt > 1 ? "join-retry" : "joining",
     joinAttempts: state.joinAttempt,
   });
   state.joinTimer = setTimeout(() => onJoinFailed(state, socket, epoch, "timeout"), JOIN_ACK_TIMEOUT_MS);
   const onAck = (raw: unknown) => {
-    if (state.epoch !== epoch) return;
+    // A late answer to an earlier attempt must not settle (or cut short) the one under way.
+    if (state.epoch !== epoch || attempt !== state.joinAttempt) return;
     const ack = guardAck(raw);
     if (ack?.success) onJoined(state, ack);
     else onJoinFailed(state, socket, epoch, ack?.error ?? "invalid acknowledgement");
@@ -146,7 +156,6 @@ function onConnect(state: SocketState, socket: GameSocket): void {
   if (state.socket !== socket) return;
   state.epoch += 1;
   state.connectErrors = 0;
-  state.everConnected = true;
   state.lock.held = false;
   state.inbox?.close();
   state.inbox = new OrderedInbox<InboxMessage>((m) => handleInboxMessage(state, m));
@@ -166,8 +175,9 @@ function onDisconnect(state: SocketState, socket: GameSocket, reason: string): v
   clearJoinTimer(state);
   clearSigningState();
   state.roomSynced = false;
-  state.inbox?.close();
-  state.inbox = null;
+  // What already arrived is still handled (the server's last words before it closes, say); the
+  // next connect drops any of it still being opened.
+  state.inbox?.seal();
   // Nothing prepared for this connection may go out on the next one.
   socket.sendBuffer = [];
   releaseReconnectLock(state);
@@ -214,11 +224,12 @@ function registerSocketListeners(state: SocketState, socket: GameSocket): void {
   socket.on("connect_error", (error) => onConnectError(state, socket, error));
   for (const event of LISTENED_EVENTS) {
     socket.on(event, (payload: unknown) => {
-      if (state.socket === socket) state.inbox?.push({ event, payload, enveloped: false });
+      if (state.socket === socket)
+        state.inbox?.push({ event, payload, enveloped: false, epoch: state.epoch });
     });
   }
   socket.on(ENVELOPE_EVENT, (raw: unknown) => {
-    if (state.socket === socket) state.inbox?.pushPending(openEnvelope(state, raw));
+    if (state.socket === socket) state.inbox?.pushPending(openEnvelope(state, raw, state.epoch));
   });
 }
 
@@ -255,8 +266,11 @@ export function connectSocket(state: SocketState, roomId: string): void {
   if (state.roomId !== roomId) {
     state.everJoined = false;
     state.held = [];
+    state.snapshotTurn = null;
   }
   dropSocket(state);
+  state.inbox?.close();
+  state.inbox = null;
   stopSequence(state);
   releaseReconnectLock(state);
   const user = state.store.getAuth().user;
@@ -272,7 +286,6 @@ export function connectSocket(state: SocketState, roomId: string): void {
   });
   state.socket = socket;
   state.roomId = roomId;
-  state.everConnected = false;
   setSocketRef(socket, state.deps.codec);
   setStatus(state, { phase: "connecting", joinAttempts: 0, lastJoinError: null });
   registerSocketListeners(state, socket);
@@ -283,18 +296,16 @@ export function connectSocket(state: SocketState, roomId: string): void {
 export function teardown(state: SocketState): void {
   cancelDeferred(state);
   if (state.socket) {
-    stopPingLoop(state);
-    state.socket.disconnect();
-    state.socket.removeAllListeners();
-    state.socket = null;
-    setSocketRef(null);
+    dropSocket(state);
     state.roomId = null;
     state.connectErrors = 0;
   }
   state.epoch += 1;
   stopSequence(state);
   releaseReconnectLock(state);
+  clearTriggerTimers(state);
   clearJoinTimer(state);
+  cancelWaitingSnapshot(state);
   state.inbox?.close();
   state.inbox = null;
   state.held = [];
@@ -302,6 +313,7 @@ export function teardown(state: SocketState): void {
   state.snapshotTurn = null;
   state.timersLive = false;
   removeVisibilityReconnect(state);
+  unwatchNetwork(state);
   state.deps.network.stopMonitoring();
   setStatus(state, { phase: "idle", joinAttempts: 0, lastJoinError: null });
 }

@@ -82,6 +82,21 @@ describe("emit gate", () => {
     expect(getStateHash()).toBe("h9");
   });
 
+  it("a game action that cannot be prepared answers its callback instead of going silent", async () => {
+    const h = await open(true);
+    vi.stubGlobal("crypto", {}); // no random source at all
+    try {
+      const callback = vi.fn();
+      h.store.dispatch(rollDice("room1", callback));
+      await flush();
+      expect(callback).toHaveBeenCalledTimes(1);
+      expect(callback).toHaveBeenCalledWith({ success: false, error: "Send failed" });
+      expect(h.socket().count("game/roll")).toBe(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("no signed action prepared before a disconnect goes out after it", async () => {
     vi.useRealTimers();
     const h = await open(true);

@@ -52,12 +52,32 @@ function callerAck(callback: Callback): (raw: unknown) => void {
   return (raw) => callback(guardAck(raw) ?? INVALID_ACK);
 }
 
+const SEND_FAILED: SocketAck = Object.freeze({ success: false, error: "Send failed" });
+
+/** Sends one request; whatever goes wrong on the way, a given callback is answered exactly once. */
 export async function emitEvent(
   state: SocketState,
   event: string,
   data: object,
   callback?: Callback,
 ): Promise<void> {
+  let answered = false;
+  const answer = callback
+    ? (ack: SocketAck) => {
+        if (answered) return;
+        answered = true;
+        callback(ack);
+      }
+    : undefined;
+  try {
+    await sendRequest(state, event, data, answer);
+  } catch (error) {
+    debug.error("[SOCKET] emitEvent error:", error instanceof Error ? error.name : typeof error);
+    answer?.(SEND_FAILED);
+  }
+}
+
+async function sendRequest(state: SocketState, event: string, data: object, callback?: Callback) {
   const socket = state.socket;
   const sessionOpen = state.roomId !== null || state.deferred !== null;
   if (WAIT_FOR_JOIN.has(event) && sessionOpen && !state.everJoined) {

@@ -1,6 +1,6 @@
 // One guard per incoming message type. A guard returns a fresh object holding only the known
 // fields, each of its type and range, or null when any field present fails its check.
-import { PLAYER_COLORS, type PlayerColor } from "./boardConstants";
+import { asColor, MAX_MESSAGE_TEXT_LENGTH, MAX_TEXT_LENGTH } from "./eventData";
 import type { Room, RoomPlayer } from "./roomTypes";
 import type { PrizeBreakdown } from "./ludoboardTypes";
 import type {
@@ -20,9 +20,6 @@ type Clean = (value: unknown) => unknown;
 type Field = { check: Check; nullable?: boolean } | { clean: Clean; nullable?: boolean };
 type Shape = Readonly<Record<string, Field>>;
 
-const MAX_TEXT = 500;
-const COLORS = new Set<string>(PLAYER_COLORS);
-
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 const isInt = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
@@ -31,7 +28,9 @@ const inRange =
   (v) =>
     isInt(v) && v >= lo && v <= hi;
 
-export const isText: Check = (v) => typeof v === "string" && v.length <= MAX_TEXT;
+export const isText: Check = (v) => typeof v === "string" && v.length <= MAX_TEXT_LENGTH;
+// A long name or message is no reason to lose a game event: it is cut when shown.
+const isHumanText: Check = (v) => typeof v === "string" && v.length <= MAX_MESSAGE_TEXT_LENGTH;
 /** Ids go into addresses and keys: a conservative character set only. */
 export const isId: Check = (v) => typeof v === "string" && /^[A-Za-z0-9_.:@-]{1,128}$/.test(v);
 const isBool: Check = (v) => typeof v === "boolean";
@@ -41,7 +40,7 @@ export const isSeat = inRange(0, 3);
 const isPawnIndex = inRange(0, 3);
 const isDice = inRange(1, 6);
 const isDiceShown = inRange(0, 6);
-const isColor: Check = (v) => typeof v === "string" && COLORS.has(v);
+const isColor: Check = (v) => asColor(v) !== undefined;
 const isPhase: Check = (v) => v === "DICE_ROLL" || v === "PIECE_MOVE";
 const isPlayerState: Check = (v) => v === "ACTIVE" || v === "EXITED" || v === "ELIMINATED";
 const isAvatar: Check = (v) => isFiniteNum(v) || isText(v);
@@ -105,8 +104,8 @@ const n = (clean: Clean, nullable = false): Field => ({ clean, nullable });
 
 const ROOM_PLAYER: Shape = {
   userId: c(isId),
-  displayName: c(isText),
-  name: c(isText),
+  displayName: c(isHumanText),
+  name: c(isHumanText),
   avatar: c(isAvatar, true),
   color: c(isColor),
   playerIndex: c(isSeat),
@@ -244,7 +243,7 @@ const GAME_EVENT_SHAPES: Readonly<Record<ServerGameEvent["type"], { shape: Shape
   game_ended: {
     shape: {
       winner: c(isWinner, true),
-      winnerName: c(isText),
+      winnerName: c(isHumanText),
       reason: c(isText),
       room: n(cleanRoom),
       isCashGame: c(isBool),
@@ -253,7 +252,7 @@ const GAME_EVENT_SHAPES: Readonly<Record<ServerGameEvent["type"], { shape: Shape
     },
   },
   game_cancelled: {
-    shape: { reason: c(isText), message: c(isText), refunded: c(isBool), entryFee: c(isTime) },
+    shape: { reason: c(isText), message: c(isHumanText), refunded: c(isBool), entryFee: c(isTime) },
   },
   game_tie: {
     shape: {
@@ -261,7 +260,7 @@ const GAME_EVENT_SHAPES: Readonly<Record<ServerGameEvent["type"], { shape: Shape
       rematchRoomId: c(isId),
       entryFee: c(isTime),
       players: n(cleanListOf(guardTiePlayer, 4)),
-      message: c(isText),
+      message: c(isHumanText),
     },
   },
   player_eliminated: {
@@ -292,7 +291,7 @@ const GAME_EVENT_SHAPES: Readonly<Record<ServerGameEvent["type"], { shape: Shape
       skipLivesRemaining: c(inRange(0, 99)),
       nextTurn: c(isSeat, true),
       gameEnded: c(isBool),
-      playerName: c(isText),
+      playerName: c(isHumanText),
     },
     required: ["playerIndex"],
   },
@@ -302,7 +301,7 @@ const GAME_EVENT_SHAPES: Readonly<Record<ServerGameEvent["type"], { shape: Shape
       skipLivesUsed: c(inRange(0, 99)),
       skipLivesRemaining: c(inRange(0, 99)),
       currentTurn: c(isSeat),
-      playerName: c(isText),
+      playerName: c(isHumanText),
     },
     required: ["playerIndex"],
   },
@@ -349,7 +348,7 @@ export function guardNotificationCounts(raw: unknown): NotificationCounts | null
 
 export function guardNotification(raw: unknown): LiveNotification | "unknown-type" | null {
   if (!isRecord(raw)) return null;
-  const common: Shape = { fromUserId: c(isId), fromUserName: c(isText), timestamp: c(isTime) };
+  const common: Shape = { fromUserId: c(isId), fromUserName: c(isHumanText), timestamp: c(isTime) };
   if (raw.type === "friend_request") {
     const body = pick(raw, { ...common, requestId: c(isId) });
     return body ? ({ type: "friend_request", ...body } as LiveNotification) : null;
@@ -384,6 +383,3 @@ export function guardEnvelopeMessage(raw: unknown): { event: string; data: unkno
   const data = Array.isArray(raw.data) ? raw.data : raw.data === undefined ? [] : [raw.data];
   return { event: raw.event, data };
 }
-
-export const asPlayerColor = (v: unknown): PlayerColor | undefined =>
-  isColor(v) ? (v as PlayerColor) : undefined;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { getTurnSeq } from "./actionSigning";
+import { getStateHash, getTurnSeq } from "./actionSigning";
 import { socketConnect } from "./socketActions";
 import { envelopeOf, flush, socketHarness } from "./testing/socketHarness";
 
@@ -154,6 +154,37 @@ describe("snapshots", () => {
     expect(h.events.map((e) => e.code)).toEqual(["AD", "MUK", "GTI"]);
   });
 
+  it("a waiting snapshot overtaken by a newer one is dropped and its turn number never comes back", async () => {
+    const h = await live();
+    h.socket().receive("game/event", { type: "dice_rolled", value: 3, playerIndex: 1, isAI: true });
+    h.socket().receive("room/update", room({ turn_seq: 4, currentTurn: 1 }));
+    expect(getTurnSeq()).toBe(4);
+    h.socket().receive("game/event", {
+      type: "move_made",
+      playerIndex: 1,
+      pieceId: 0,
+      fromPos: 26,
+      toPos: 29,
+      turn_seq: 5,
+    });
+    h.socket().receive("room/update", room({ turn_seq: 6, currentTurn: 0 }));
+    expect(h.events.map((e) => e.code)).toEqual(["AD", "MUK", "GTI"]);
+    vi.advanceTimersByTime(5000);
+    expect(h.events.map((e) => e.code)).toEqual(["AD", "MUK", "GTI"]);
+    expect(h.events.at(-1)?.data).toMatchObject({ currentTurn: 0 });
+    expect(getTurnSeq()).toBe(6);
+    expect(h.state().snapshotTurn).toBe(0);
+  });
+
+  it("game/sync drops a snapshot still waiting for a computer's move", async () => {
+    const h = await live();
+    h.socket().receive("game/event", { type: "dice_rolled", value: 3, playerIndex: 1, isAI: true });
+    h.socket().receive("room/update", room({ turn_seq: 4 }));
+    h.socket().receive("game/sync", {});
+    vi.advanceTimersByTime(5000);
+    expect(h.events.map((e) => e.code)).toEqual(["AD"]);
+  });
+
   it("game/sync empties the queue, then applies its room", async () => {
     const h = await live();
     h.socket().receive("game/sync", { room: room(), extra: "ignored" });
@@ -260,10 +291,27 @@ describe("arrival order", () => {
     expect(h.events.map((e) => e.code)).toEqual(["UTS"]);
   });
 
-  it("messages still being opened when the connection drops are not handled", async () => {
+  it("messages still being opened when the server closes the connection are handled, signing state untouched", async () => {
+    const h = await live();
+    const move = { type: "move_made", pieceId: 0, fromPos: 1, toPos: 5, turn_seq: 9, state_hash: "late" };
+    h.socket().receive("_e", envelopeOf({ event: "game/event", data: [move] }));
+    h.socket().receive("_e", envelopeOf({ event: "room/update", data: [room({ turn_seq: 10 })] }));
+    h.socket().receive(
+      "_e",
+      envelopeOf({ event: "game/event", data: [{ type: "game_ended", winner: "blue" }] }),
+    );
+    h.socket().serverDrop("io server disconnect");
+    await flush();
+    expect(h.events.map((e) => e.code)).toEqual(["MUK", "GTI", "WD"]);
+    expect(getTurnSeq()).toBe(0);
+    expect(getStateHash()).toBeNull();
+  });
+
+  it("leftovers of a dropped connection still being opened at the next connect are dropped", async () => {
     const h = await live();
     h.socket().receive("_e", envelopeOf({ event: "game/event", data: [{ type: "dice_rolled", value: 2 }] }));
     h.socket().serverDrop();
+    h.socket().serverAccept();
     await flush();
     expect(h.events).toEqual([]);
   });

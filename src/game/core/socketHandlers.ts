@@ -37,20 +37,40 @@ function clearAiMove(state: SocketState): void {
   state.aiMoveTimer = null;
 }
 
-export function handleRoomUpdate(state: SocketState, room: Room, epoch = state.epoch): void {
-  if (epoch !== state.epoch) return;
-  storeStateHash(room.state_hash);
-  storeTurnSeq(room.turn_seq);
+/**
+ * A room snapshot: its signing fields and turn seat are kept at once; its "GTI" record is queued now
+ * or, while a computer's move is on its way, once that move has had time to land. A waiting snapshot
+ * that a newer one (or a resync) has overtaken is dropped.
+ */
+export function handleRoomUpdate(state: SocketState, room: Room, live = true): void {
+  if (live) {
+    storeStateHash(room.state_hash);
+    storeTurnSeq(room.turn_seq);
+  }
   if (room.currentTurn !== undefined) state.snapshotTurn = room.currentTurn;
+  state.snapshotSeq += 1;
+  queueSnapshot(state, room, state.snapshotSeq);
+}
+
+function queueSnapshot(state: SocketState, room: Room, seq: number): void {
+  if (seq !== state.snapshotSeq) return;
   if (state.aiMovePending) {
-    // Lets a computer's move that is on its way land before the snapshot.
-    setTimeout(() => handleRoomUpdate(state, room, epoch), SNAPSHOT_DEFER_MS);
+    cancelWaitingSnapshot(state);
+    state.snapshotTimer = setTimeout(() => {
+      state.snapshotTimer = null;
+      queueSnapshot(state, room, seq);
+    }, SNAPSHOT_DEFER_MS);
     return;
   }
   state.deps.processEvent("GTI", roomSnapshotRecord(room, state.timersLive));
 }
 
-function onGameEvent(state: SocketState, raw: unknown): void {
+export function cancelWaitingSnapshot(state: SocketState): void {
+  if (state.snapshotTimer !== null) clearTimeout(state.snapshotTimer);
+  state.snapshotTimer = null;
+}
+
+function onGameEvent(state: SocketState, raw: unknown, _enveloped: boolean, live: boolean): void {
   const event = guardGameEvent(raw);
   if (event === "unknown-type") return;
   if (!event) return dropped("game/event");
@@ -80,8 +100,10 @@ function onGameEvent(state: SocketState, raw: unknown): void {
     case "move_made":
     case "turn_skipped":
       clearAiMove(state);
-      storeStateHash(event.state_hash);
-      storeTurnSeq(event.turn_seq);
+      if (live) {
+        storeStateHash(event.state_hash);
+        storeTurnSeq(event.turn_seq);
+      }
       break;
     default:
       break;
@@ -90,11 +112,14 @@ function onGameEvent(state: SocketState, raw: unknown): void {
   if (queued) state.deps.processEvent(queued.code, queued.data);
 }
 
-function onGameSync(state: SocketState, raw: unknown): void {
+function onGameSync(state: SocketState, raw: unknown, _enveloped: boolean, live: boolean): void {
   const sync = guardGameSync(raw);
   if (!sync) return dropped("game/sync");
   state.deps.clearEventQueue();
-  if (sync.room) handleRoomUpdate(state, sync.room);
+  // A snapshot still waiting belongs to the queue just emptied.
+  state.snapshotSeq += 1;
+  cancelWaitingSnapshot(state);
+  if (sync.room) handleRoomUpdate(state, sync.room, live);
 }
 
 function onTimer(state: SocketState, raw: unknown): void {
@@ -123,10 +148,10 @@ function onTimer(state: SocketState, raw: unknown): void {
   state.deps.processEvent("TIMER_RESTART", timerRestartRecord(update));
 }
 
-function onRoomUpdate(state: SocketState, raw: unknown): void {
+function onRoomUpdate(state: SocketState, raw: unknown, _enveloped: boolean, live: boolean): void {
   const room = guardRoom(raw);
   if (!room) return dropped("room/update");
-  handleRoomUpdate(state, room);
+  handleRoomUpdate(state, room, live);
 }
 
 export function handlePong(state: SocketState, raw: unknown, enveloped: boolean): void {
@@ -187,7 +212,8 @@ function onNotification(state: SocketState, raw: unknown): void {
   );
 }
 
-type Handler = (state: SocketState, payload: unknown, enveloped: boolean) => void;
+/** `live`: the message arrived on the connection still open; a late one leaves the signing state alone. */
+type Handler = (state: SocketState, payload: unknown, enveloped: boolean, live: boolean) => void;
 
 /** Which messages are accepted in which form: live notifications only plainly. */
 const HANDLERS: Readonly<Record<ServerEventName, { handle: Handler; inEnvelope: boolean }>> = {
@@ -202,12 +228,17 @@ const HANDLERS: Readonly<Record<ServerEventName, { handle: Handler; inEnvelope: 
 
 export const LISTENED_EVENTS = Object.keys(HANDLERS) as ServerEventName[];
 
-/** Handles one message, in order, from the connection's inbox. */
+/**
+ * Handles one message, in order, from the connection's inbox; also one that finished opening after
+ * its connection closed (a last "game_ended", say), except a pong, which would time the wrong ping.
+ */
 export function handleInboxMessage(state: SocketState, message: InboxMessage): void {
   const entry = HANDLERS[message.event as ServerEventName];
   if (!entry || (message.enveloped && !entry.inEnvelope)) return;
+  const live = message.epoch === state.epoch;
+  if (!live && message.event === SERVER_EVENTS.PONG) return;
   try {
-    entry.handle(state, message.payload, message.enveloped);
+    entry.handle(state, message.payload, message.enveloped, live);
   } catch (error) {
     debug.error(
       "[SOCKET] Handler failed:",
@@ -218,12 +249,16 @@ export function handleInboxMessage(state: SocketState, message: InboxMessage): v
 }
 
 /** Opens an incoming envelope into the message it carries; a bad one is dropped silently. */
-export async function openEnvelope(state: SocketState, raw: unknown): Promise<InboxMessage | null> {
+export async function openEnvelope(
+  state: SocketState,
+  raw: unknown,
+  epoch: number,
+): Promise<InboxMessage | null> {
   try {
     const opened = guardEnvelopeMessage(await state.deps.codec.decryptPayload(raw));
     if (!opened) return null;
     if (opened.data.length === 0 && opened.event !== SERVER_EVENTS.PONG) return null;
-    return { event: opened.event, payload: opened.data[0], enveloped: true };
+    return { event: opened.event, payload: opened.data[0], enveloped: true, epoch };
   } catch {
     return null;
   }

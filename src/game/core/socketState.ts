@@ -17,7 +17,8 @@ export interface NetworkInfoLike {
 export interface NetworkMonitorLike {
   getConnectionQuality(): { quality: string; shouldReconnect: boolean };
   getReconnectionDelay(): number;
-  startMonitoring(listener?: (info: NetworkInfoLike) => void): void;
+  /** Returns the unbind of the listener it registered. */
+  startMonitoring(listener?: (info: NetworkInfoLike) => void): () => void;
   stopMonitoring(): void;
 }
 
@@ -77,8 +78,13 @@ export interface SocketState {
   /** Raised at every connect, disconnect and teardown; work started under an older value is stale. */
   epoch: number;
   connectErrors: number;
-  everConnected: boolean;
-  lock: { held: boolean; safety: ReturnType<typeof setTimeout> | null };
+  /** The flag, its safety timer, and a trigger's pending release and delayed connect. */
+  lock: {
+    held: boolean;
+    safety: ReturnType<typeof setTimeout> | null;
+    release: ReturnType<typeof setTimeout> | null;
+    retry: ReturnType<typeof setTimeout> | null;
+  };
   sequence: { active: boolean; timer: ReturnType<typeof setTimeout> | null };
   pingTimer: ReturnType<typeof setInterval> | null;
   missedPongs: number;
@@ -94,8 +100,12 @@ export interface SocketState {
   aiMoveTimer: ReturnType<typeof setTimeout> | null;
   /** The seat on turn in the latest snapshot, for the turn timer started by "game_started". */
   snapshotTurn: number | null;
+  /** Raised by every snapshot and resync; a deferred snapshot queued under an older value is dropped. */
+  snapshotSeq: number;
+  snapshotTimer: ReturnType<typeof setTimeout> | null;
   rtt: RttStats;
   visibilityHandler: (() => void) | null;
+  networkUnbind: (() => void) | null;
   deferred: { roomId: string; timer: ReturnType<typeof setTimeout> } | null;
   inbox: OrderedInbox<InboxMessage> | null;
   status: SocketStatus;
@@ -108,6 +118,8 @@ export interface InboxMessage {
   event: string;
   payload: unknown;
   enveloped: boolean;
+  /** The connection's epoch when the message arrived. */
+  epoch: number;
 }
 
 export function createSocketState(store: StoreAccess, deps: SocketDeps): SocketState {
@@ -116,8 +128,7 @@ export function createSocketState(store: StoreAccess, deps: SocketDeps): SocketS
     roomId: null,
     epoch: 0,
     connectErrors: 0,
-    everConnected: false,
-    lock: { held: false, safety: null },
+    lock: { held: false, safety: null, release: null, retry: null },
     sequence: { active: false, timer: null },
     pingTimer: null,
     missedPongs: 0,
@@ -131,8 +142,11 @@ export function createSocketState(store: StoreAccess, deps: SocketDeps): SocketS
     aiMovePending: false,
     aiMoveTimer: null,
     snapshotTurn: null,
+    snapshotSeq: 0,
+    snapshotTimer: null,
     rtt: new RttStats(),
     visibilityHandler: null,
+    networkUnbind: null,
     deferred: null,
     inbox: null,
     status: { phase: "idle", roomId: null, joinAttempts: 0, lastJoinError: null },

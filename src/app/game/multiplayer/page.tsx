@@ -1,5 +1,11 @@
+import { Suspense } from "react";
+import { MultiplayerGamePage } from "@/game/screen/room/GamePages";
 import { PendingGameScreen } from "@/shell/PendingScreens";
 
 export default function Page() {
-  return <PendingGameScreen tone="multiplayer" />;
+  return (
+    <Suspense fallback={<PendingGameScreen tone="multiplayer" />}>
+      <MultiplayerGamePage />
+    </Suspense>
+  );
 }

@@ -75,8 +75,8 @@ export class FakeEmitter implements EventEmitterLike {
     return this.emitted.filter((e) => e.name === name);
   }
 
-  /** The board reporting a landed pawn. */
-  land(playerColor: string, pieceId: number, toPosition = 0): void {
+  /** The board reporting a landed pawn; without a position the payload carries none. */
+  land(playerColor: string, pieceId: number, toPosition?: number): void {
     this.emit("pawn-move-complete", { playerColor, pieceId, toPosition });
   }
 }

@@ -144,10 +144,12 @@ export class FakeNetwork implements NetworkMonitorLike {
     return this.delay;
   }
   startMonitoring(listener?: (info: NetworkInfoLike) => void) {
-    if (listener) {
-      this.listeners.push(listener);
-      listener({ isConnected: this.online });
-    }
+    if (!listener) return () => {};
+    this.listeners.push(listener);
+    listener({ isConnected: this.online });
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
   }
   stopMonitoring() {
     this.listeners = [];

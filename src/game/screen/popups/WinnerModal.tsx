@@ -3,6 +3,7 @@ import { motion } from "motion/react";
 import { Crown, Medal, Star, Trophy } from "lucide-react";
 import { formatPoints } from "../format";
 import { GREY_BADGE, badgeGradient } from "../playerColours";
+import { getAvatarNumber, getUserAvatar } from "@/foundation/avatars";
 import { Z_INDEX } from "@/foundation/zIndex";
 import { endReasonText, rankSymbol, sortStandings, type GameEndReason, type PlayerResult } from "./resultTypes";
 
@@ -50,7 +51,7 @@ function StandingRow({ result, place }: { result: PlayerResult; place: number })
       <RankIcon rank={result.rank} />
       <div className={`flex h-8 w-8 shrink-0 items-center justify-center overflow-hidden rounded-full bg-gradient-to-br ${badgeGradient(result.color, GREY_BADGE)}`}>
         {result.avatar ? (
-          <img src={result.avatar} alt={result.name} className="h-full w-full object-cover" />
+          <img src={getUserAvatar(getAvatarNumber(result.avatar))} alt={result.name} className="h-full w-full object-cover" />
         ) : (
           <span className="text-sm font-bold text-white">{(result.name || "?").charAt(0)}</span>
         )}

@@ -56,6 +56,16 @@ describe("WinnerModal", () => {
   });
 
   it.each([
+    ["//evil.example/x.png", "/user/user1.webp"],
+    ["javascript:alert(1)", "/user/user1.webp"],
+    ["https://evil.example/user7.webp", "/user/user7.webp"],
+    ["/user/user42.webp", "/user/user42.webp"],
+  ])("shows a standing's avatar %s only as a served avatar path (%s)", (avatar, src) => {
+    winner({ allPlayersResults: [{ name: "Asha", color: "red", score: 10, rank: 1, avatar }] });
+    expect(screen.getByAltText("Asha").getAttribute("src")).toBe(src);
+  });
+
+  it.each([
     ["TIMEOUT", "Time Up"],
     ["ELIMINATION", "Player Eliminated"],
     ["ALL_FINISHED", "Game Completed"],

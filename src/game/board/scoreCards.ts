@@ -1,0 +1,58 @@
+// The score cards drawn over each yard: a white disc with "Score" and the player's points.
+// Type-only engine import: the scene hands itself in with its factories.
+import type * as Phaser from "phaser";
+import { debug } from "@/foundation/debug";
+import type { PlayerColor } from "@/game/core/boardConstants";
+import { YARD_CENTRES, calculateRotatedPosition } from "./boardGeometry";
+import { readScore } from "./boardCommands";
+import { addAt } from "./boardDrawing";
+import type { LudoBoardScene } from "./LudoBoardScene";
+
+const CARD_FONT = "Arial, Helvetica, sans-serif";
+
+export function createPlayerCards(
+  scene: LudoBoardScene,
+  players: ReadonlyArray<{ color: PlayerColor; score: number }>,
+): void {
+  for (const card of scene.playerCards.values()) card.destroy();
+  scene.playerCards.clear();
+  scene.scoreTexts.clear();
+  scene.scoreCircles.clear();
+  const layer = scene.uiContainer;
+  if (!layer) return;
+  const resolution = (typeof window !== "undefined" && window.devicePixelRatio) || 2;
+  for (const { color, score } of players) {
+    if (!scene.activeColors.includes(color)) continue;
+    const at = calculateRotatedPosition(YARD_CENTRES[color].x, YARD_CENTRES[color].y, scene.rotationAngle);
+    const card = addAt(layer, scene.add.container(at.x, at.y), 5);
+    const disc = scene.add.graphics().fillStyle(0xffffff, 1).fillCircle(0, 0, 50);
+    disc.lineStyle(1.5, 0x0f172a, 0.25).strokeCircle(0, 0, 50);
+    const textStyle = (size: number, stroke: number): Phaser.Types.GameObjects.Text.TextStyle => ({
+      fontFamily: CARD_FONT,
+      fontSize: `${size}px`,
+      fontStyle: "bold",
+      color: "#000000",
+      stroke: "#ffffff",
+      strokeThickness: stroke,
+      resolution,
+    });
+    const caption = scene.add.text(0, -12, "Score", textStyle(20, 3)).setOrigin(0.5);
+    const value = scene.add.text(0, 14, String(Math.round(score)), textStyle(18, 4)).setOrigin(0.5);
+    card.add([disc, caption, value]);
+    scene.playerCards.set(color, card);
+    scene.scoreTexts.set(color, value);
+    scene.scoreCircles.set(color, disc);
+  }
+  layer.sort("depth");
+}
+
+export function updatePlayerScore(scene: LudoBoardScene, payload: unknown): void {
+  if (!scene.alive) return;
+  const command = readScore(payload);
+  const text = command ? scene.scoreTexts.get(command.color) : undefined;
+  if (!command || !text?.active) {
+    debug.game("[board] score dropped: no card for it yet");
+    return;
+  }
+  text.setText(String(Math.round(command.score)));
+}

@@ -1,0 +1,22 @@
+// @vitest-environment jsdom
+import { act, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { renderWithProviders } from "@/foundation/test-utils";
+import { GameConnectionBars } from "./GameHeader";
+
+describe("in-game connection bars", () => {
+  it("read offline while the socket is down, whatever the last measured quality", () => {
+    const { store } = renderWithProviders(<GameConnectionBars />);
+    const bars = () => screen.getByTestId("connection-indicator").textContent;
+    act(() => {
+      store.dispatch({ type: "LB_SET_SOCKET_CONNECTED", connected: true });
+      store.dispatch({ type: "LB_SET_CONNECTION_QUALITY", quality: "excellent", rtt: 42, isDegrading: false });
+    });
+    expect(bars()).toBe("42ms");
+    // A dropped transport: the socket reports the loss but no new quality.
+    act(() => void store.dispatch({ type: "LB_SET_SOCKET_CONNECTED", connected: false }));
+    expect(bars()).toBe("Offline");
+    act(() => void store.dispatch({ type: "LB_SET_SOCKET_CONNECTED", connected: true }));
+    expect(bars()).toBe("42ms");
+  });
+});
