@@ -1,11 +1,19 @@
 // Bundle budgets from the static export in out/: gzip bytes of the JS a modern browser loads first on
-// each page, with the bare framework runtime shown apart. Fails when an ordinary page passes 300 kB or
+// each page, with the bare framework runtime shown apart. Fails when an ordinary page passes 300 kB (decimal) or
 // loads a chunk holding phaser or firebase. Run after `next build`.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import { root } from "./lib/env.mjs";
-import { evaluate, firstLoadChunks, forbiddenIn, GAME_ROUTES, kb, routeOf } from "./lib/budgets-core.mjs";
+import {
+  BUDGET_BYTES,
+  evaluate,
+  firstLoadChunks,
+  forbiddenIn,
+  GAME_ROUTES,
+  kb,
+  routeOf,
+} from "./lib/budgets-core.mjs";
 
 const out = join(root, "out");
 if (!existsSync(out)) {
@@ -81,5 +89,5 @@ if (failures.length) {
   process.exit(1);
 }
 console.log(
-  `\nBudget check passed: every page but ${GAME_ROUTES.join(" and ")} (and test-build pages) is under 300 kB, without phaser or firebase.`,
+  `\nBudget check passed: every page but ${GAME_ROUTES.join(" and ")} (and test-build pages) is under ${kb(BUDGET_BYTES)}, without phaser or firebase.`,
 );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 // @ts-expect-error plain ESM helper shared with the npm scripts
-import { evaluate, firstLoadChunks, forbiddenIn, routeOf } from "./lib/budgets-core.mjs";
+import { BUDGET_BYTES, evaluate, firstLoadChunks, forbiddenIn, kb, routeOf } from "./lib/budgets-core.mjs";
 
 const html = `<html><head>
 <script src="/_next/static/chunks/a.js" async=""></script>
@@ -59,5 +59,66 @@ describe("bundle budget helpers", () => {
     expect(failures.join("\n")).toMatch(/\/wallet: .* over/);
     expect(failures.join("\n")).toMatch(/\/friends: chunk board\.js holds phaser/);
     expect(failures.join("\n")).not.toMatch(/game\/ai|dev\/widgets/);
+  });
+
+  it("counts in decimal kilobytes: 300,000 bytes is the limit, not 300 KiB", () => {
+    expect(kb(133_700)).toBe("133.7 kB");
+    const sizes = new Map([
+      ["fw.js", 133_700],
+      ["ours.js", 168_600],
+    ]);
+    // 302.3 kB: under 300 KiB, over 300 kB.
+    const { failures } = evaluate(
+      [{ route: "/game", chunks: ["fw.js", "ours.js"] }],
+      sizes,
+      new Map(),
+      new Set(["fw.js"]),
+    );
+    expect(failures).toEqual(["/game: 302.3 kB first-load JS is over 300.0 kB"]);
+    const under = evaluate(
+      [{ route: "/game", chunks: ["fw.js", "ours.js"] }],
+      new Map([
+        ["fw.js", 133_700],
+        ["ours.js", BUDGET_BYTES - 133_700],
+      ]),
+      new Map(),
+      new Set(["fw.js"]),
+    );
+    expect(under.failures).toEqual([]);
+  });
+
+  it.each([
+    { name: "no pages at all", routes: [], framework: ["fw.js"], message: /no exported pages/ },
+    {
+      name: "a page without chunks",
+      routes: [{ route: "/wallet", chunks: [] }],
+      framework: ["fw.js"],
+      message: /\/wallet: no script chunks/,
+    },
+    {
+      name: "a game page without chunks",
+      routes: [{ route: "/game/ai", chunks: [] }],
+      framework: ["fw.js"],
+      message: /\/game\/ai: no script chunks/,
+    },
+    {
+      name: "no framework chunks",
+      routes: [{ route: "/wallet", chunks: ["ours.js"] }],
+      framework: [],
+      message: /no framework chunks/,
+    },
+    {
+      name: "a page missing the framework",
+      routes: [{ route: "/wallet", chunks: ["ours.js"] }],
+      framework: ["fw.js"],
+      message: /\/wallet: none of the framework chunks/,
+    },
+  ])("fails a broken scan: $name", ({ routes, framework, message }) => {
+    const sizes = new Map([
+      ["fw.js", 1000],
+      ["ours.js", 1000],
+    ]);
+    const { failures } = evaluate(routes, sizes, new Map(), new Set(framework));
+    expect(failures.join("\n")).toMatch(message);
   });
 });

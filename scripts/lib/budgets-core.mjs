@@ -1,7 +1,8 @@
 // Pure helpers of the bundle budget check: which scripts a page's HTML makes a modern browser fetch,
 // and which chunks carry code that must stay off ordinary pages.
 
-export const BUDGET_BYTES = 300 * 1024;
+/** Decimal kilobytes throughout, as in the size figures we compare against (a bare page is about 134 kB). */
+export const BUDGET_BYTES = 300_000;
 /** Routes allowed to carry the board engine; listed but not held to the budget. */
 export const GAME_ROUTES = ["/game/multiplayer", "/game/ai"];
 /** Pages that exist only in test and dev builds (galleries, probes); listed, not held to the budget. */
@@ -55,13 +56,25 @@ export function forbiddenIn(source) {
 export function evaluate(routes, sizes, markers, framework) {
   const rows = [];
   const failures = [];
+  // A scan that finds nothing would pass every page; treat it as broken instead.
+  if (routes.length === 0) failures.push("no exported pages found in out/");
+  if (framework.size === 0)
+    failures.push("no framework chunks found (.next/build-manifest.json rootMainFiles is missing or empty)");
   for (const { route, chunks } of routes) {
+    if (chunks.length === 0) {
+      failures.push(
+        `${route}: no script chunks found in its HTML; the scan no longer matches the build output`,
+      );
+      continue;
+    }
     const total = chunks.reduce((sum, c) => sum + (sizes.get(c) ?? 0), 0);
     const frameworkBytes = chunks
       .filter((c) => framework.has(c))
       .reduce((sum, c) => sum + (sizes.get(c) ?? 0), 0);
     const isGame = GAME_ROUTES.includes(route);
     const exempt = isExempt(route);
+    if (frameworkBytes === 0 && framework.size > 0)
+      failures.push(`${route}: none of the framework chunks is among its scripts; the scan is off`);
     rows.push({ route, total, framework: frameworkBytes, own: total - frameworkBytes, isGame, exempt });
     if (exempt) continue;
     if (total > BUDGET_BYTES)
@@ -74,5 +87,5 @@ export function evaluate(routes, sizes, markers, framework) {
 }
 
 export function kb(bytes) {
-  return `${(bytes / 1024).toFixed(1)} kB`;
+  return `${(bytes / 1000).toFixed(1)} kB`;
 }

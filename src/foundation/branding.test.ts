@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { applyBranding, FAVICON_STORAGE_KEY } from "./branding";
+import { applyBranding, FAVICON_STORAGE_KEY, safeIconUrl, STATIC_ICON } from "./branding";
 import { mergeBrandingSettings } from "./settings";
 
 function head() {
@@ -67,5 +67,46 @@ describe("applyBranding", () => {
   it("skips missing links", () => {
     document.head.innerHTML = "";
     expect(() => applyBranding(mergeBrandingSettings(undefined))).not.toThrow();
+  });
+});
+
+const UNSAFE = [
+  "javascript:alert(1)",
+  "//evil.example/x.png",
+  "http://x/y.png",
+  "/\\evil.example/x.png",
+  "/\t/evil.example/x.png",
+  "data:image/png;base64,AA",
+];
+const SAFE = ["/icons/a.png", "https://cdn.example/a.png"];
+
+describe("safeIconUrl", () => {
+  it.each(SAFE)("accepts %s", (url) => {
+    expect(safeIconUrl(url)).toBe(url);
+  });
+
+  it.each([...UNSAFE, "", "   ", "icons/a.png", undefined, 42])("rejects %j", (url) => {
+    expect(safeIconUrl(url)).toBeNull();
+  });
+});
+
+describe("applyBranding with unsafe addresses", () => {
+  it.each(UNSAFE)("ignores the server icon %s: nothing stored, the stored icon stays", (url) => {
+    localStorage.setItem(FAVICON_STORAGE_KEY, "/brand/old.png");
+    applyBranding({ ...mergeBrandingSettings(undefined), faviconUrl: url });
+    expect(localStorage.getItem(FAVICON_STORAGE_KEY)).toBe("/brand/old.png");
+    expect(new Set(hrefs())).toEqual(new Set(["/brand/old.png"]));
+  });
+
+  it.each(UNSAFE)("falls back to the static icon when the stored address is %s", (url) => {
+    localStorage.setItem(FAVICON_STORAGE_KEY, url);
+    applyBranding(undefined);
+    expect(new Set(hrefs())).toEqual(new Set([STATIC_ICON]));
+  });
+
+  it("takes an https icon from the server and stores it", () => {
+    applyBranding({ ...mergeBrandingSettings(undefined), faviconUrl: "https://cdn.example/a.png" });
+    expect(localStorage.getItem(FAVICON_STORAGE_KEY)).toBe("https://cdn.example/a.png");
+    expect(new Set(hrefs())).toEqual(new Set(["https://cdn.example/a.png"]));
   });
 });

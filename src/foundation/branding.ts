@@ -16,19 +16,39 @@ function present(value: string | undefined): value is string {
   return typeof value === "string" && value.trim() !== "";
 }
 
+/**
+ * An image address we are willing to put into the page: a same-site path ("/..." but not "//...") or
+ * an https address. Anything else (javascript:, data:, http:, protocol-relative) counts as absent.
+ */
+export function safeIconUrl(value: unknown): string | null {
+  if (typeof value !== "string") return null;
+  const v = value.trim();
+  // Browsers drop tabs and line breaks inside addresses, which could turn "/\t/x" into "//x".
+  if (v === "" || v.includes("\\") || [...v].some((c) => c.charCodeAt(0) < 0x20 || c === "\u007f"))
+    return null;
+  if (v.startsWith("/")) return v.startsWith("//") ? null : v;
+  try {
+    return new URL(v).protocol === "https:" ? v : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Called on mount (no branding yet) and whenever the branding reading changes. */
 export function applyBranding(branding: BrandingSettings | undefined, doc: Document = document): void {
   const store = storage();
   let icon: string;
-  if (present(branding?.faviconUrl)) {
-    icon = branding.faviconUrl;
+  const served = safeIconUrl(branding?.faviconUrl);
+  if (served) {
+    icon = served;
     try {
       store?.setItem(FAVICON_STORAGE_KEY, icon);
     } catch {
       // Full storage only costs the early icon on the next load.
     }
   } else {
-    icon = store?.getItem(FAVICON_STORAGE_KEY) || STATIC_ICON;
+    // The stored value is outside input too: a tampered one falls back to the static icon.
+    icon = safeIconUrl(store?.getItem(FAVICON_STORAGE_KEY)) ?? STATIC_ICON;
   }
 
   const links: (HTMLLinkElement | null)[] = [

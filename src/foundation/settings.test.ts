@@ -89,4 +89,23 @@ describe("mergeBrandingSettings", () => {
     expect(merged.faviconUrl).toBe("");
     expect(merged.appName).toBe("Zolvanta");
   });
+
+  it.each(["javascript:alert(1)", "//evil.example/x.png", "http://x/y.png"])(
+    "treats the address %s as absent: default logo, no icon",
+    (url) => {
+      const merged = mergeBrandingSettings(
+        reply({ key: "branding.logoUrl", value: url }, { key: "branding.faviconUrl", value: url }),
+      );
+      expect(merged.logoUrl).toBe(defaults.logoUrl);
+      expect(merged.faviconUrl).toBe("");
+    },
+  );
+
+  it.each(["/icons/a.png", "https://cdn.example/a.png"])("keeps the address %s", (url) => {
+    const merged = mergeBrandingSettings(
+      reply({ key: "branding.logoUrl", value: url }, { key: "branding.faviconUrl", value: url }),
+    );
+    expect(merged.logoUrl).toBe(url.replace(/\.png$/, ".webp"));
+    expect(merged.faviconUrl).toBe(url);
+  });
 });

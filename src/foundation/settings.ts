@@ -1,5 +1,6 @@
 // Server-tunable settings merged key by key over built-in defaults, so callers always get a
 // complete, well-typed record whatever the server sends.
+import { safeIconUrl } from "./branding";
 
 export interface GameSettings {
   playerCountOptions: number[];
@@ -11,7 +12,6 @@ export interface GameSettings {
   allowPrivateRooms: boolean;
   maxPrivateRoomsPerUser: number;
 }
-
 export interface BrandingSettings {
   logoUrl: string;
   faviconUrl: string;
@@ -111,7 +111,16 @@ export function mergeBrandingSettings(reply: SettingsReply | null | undefined): 
     const name = item.key.startsWith("branding.") ? item.key.slice("branding.".length) : item.key;
     // Only text makes sense for an address or a name; anything else would end up as "[object Object]".
     if (!isBrandingField(name) || typeof item.value !== "string") continue;
-    result[name] = name === "logoUrl" ? item.value.replace(/\.png$/, ".webp") : item.value;
+    if (name === "logoUrl") {
+      // An address that is not ours or https is ignored; the default logo stays.
+      const logo = safeIconUrl(item.value.replace(/\.png$/, ".webp"));
+      if (logo) result.logoUrl = logo;
+    } else if (name === "faviconUrl") {
+      // Same for the icon, where "" means absent: the icon stored from earlier stays in use.
+      result.faviconUrl = item.value.trim() === "" ? item.value : (safeIconUrl(item.value) ?? "");
+    } else {
+      result[name] = item.value;
+    }
   }
   return result;
 }

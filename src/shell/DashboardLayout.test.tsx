@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 
 const nav = vi.hoisted(() => ({ path: "/game" }));
 const native = vi.hoisted(() => ({ platform: "android", isNative: true }));
 const back = vi.hoisted(() => ({ listeners: [] as (() => void)[] }));
+const loaded = vi.hoisted(() => ({ sheet: false }));
 
 vi.mock("next/navigation", () => ({ usePathname: () => nav.path }));
 vi.mock("next/link", () => ({
@@ -24,11 +25,18 @@ vi.mock("@capacitor/app", () => ({
     },
   },
 }));
+vi.mock("@/foundation/dashboard/ExitAppSheet", async (importOriginal) => {
+  loaded.sheet = true;
+  return importOriginal();
+});
 vi.mock("@/account/OnboardingModal", () => ({ OnboardingModal: () => <i data-testid="onboarding" /> }));
 vi.mock("@/foundation/api/refreshSession", () => ({ refreshOnce: async () => false }));
 
 import { renderWithProviders } from "@/foundation/test-utils";
 import { DashboardLayout } from "./DashboardLayout";
+// Modules the hook imports on demand, loaded up front so the waits below are a few ticks, not a transform.
+import "@/foundation/nativeShell";
+import "@capacitor/app";
 
 const press = () => act(async () => back.listeners.forEach((fn) => fn()));
 
@@ -54,13 +62,16 @@ describe("DashboardLayout", () => {
     expect(await screen.findByText("lobby")).toBeTruthy();
     const onboarding = screen.getByTestId("onboarding");
     expect(onboarding.closest("main")).toBeNull();
+    // The exit sheet's code is fetched only when it first opens.
+    expect(loaded.sheet).toBe(false);
   });
 
   it("opens the exit sheet on the lobby's back button, keeps it open on a second press, closes it on No", async () => {
     mount();
     await screen.findByText("lobby");
+    await waitFor(() => expect(back.listeners).toHaveLength(1), { timeout: 5000 });
     await press();
-    expect(screen.getByRole("dialog", { name: "Exit App" })).toBeTruthy();
+    expect(await screen.findByRole("dialog", { name: "Exit App" }, { timeout: 5000 })).toBeTruthy();
     await press();
     expect(screen.getAllByRole("dialog", { name: "Exit App" })).toHaveLength(1);
     fireEvent.click(screen.getByRole("button", { name: "No" }));
@@ -72,6 +83,10 @@ describe("DashboardLayout", () => {
     native.isNative = false;
     mount();
     await screen.findByText("lobby");
+    // Give the on-demand platform check time to run; it must register nothing.
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    });
     await press();
     expect(back.listeners).toHaveLength(0);
     expect(screen.queryByRole("dialog")).toBeNull();

@@ -1,11 +1,16 @@
 "use client";
-import { useCallback, useState, type ReactNode } from "react";
+import { Suspense, useCallback, useState, type ReactNode } from "react";
 import { usePathname } from "next/navigation";
 import { TokenRefreshProvider } from "@/foundation/dashboard/TokenRefreshProvider";
 import { DashboardShell } from "@/foundation/dashboard/DashboardShell";
-import { ExitAppSheet } from "@/foundation/dashboard/ExitAppSheet";
 import { useAndroidBackButton } from "@/foundation/dashboard/useAndroidBackButton";
+import { lazyWidget } from "@/foundation/lazyWidget";
 import { OnboardingModal } from "@/account/OnboardingModal";
+
+// Only the Android shell ever shows it, and only on a back press: its code loads when first opened.
+const ExitAppSheet = lazyWidget(() =>
+  import("@/foundation/dashboard/ExitAppSheet").then((m) => m.ExitAppSheet),
+);
 
 /**
  * Layout of the signed-in pages. The exit sheet and the onboarding overlay sit beside the shell,
@@ -21,7 +26,11 @@ export function DashboardLayout({ children }: { children: ReactNode }) {
   return (
     <TokenRefreshProvider>
       <DashboardShell>{children}</DashboardShell>
-      <ExitAppSheet isOpen={exitOpen} onClose={closeExit} />
+      {exitOpen && (
+        <Suspense fallback={null}>
+          <ExitAppSheet isOpen onClose={closeExit} />
+        </Suspense>
+      )}
       <OnboardingModal />
     </TokenRefreshProvider>
   );

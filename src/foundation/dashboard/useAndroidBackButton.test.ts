@@ -33,8 +33,15 @@ vi.mock("@capacitor/core", () => ({
 vi.mock("@capacitor/app", () => ({ App: { addListener: plugin.addListener } }));
 
 import { useAndroidBackButton } from "./useAndroidBackButton";
+// Modules the hook imports on demand, loaded up front so the waits below are a few ticks, not a transform.
+import "@/foundation/nativeShell";
+import "@capacitor/app";
 
-const flush = () => act(async () => {});
+// The bridge code is imported on demand: let those imports and the registration settle.
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  });
 
 beforeEach(() => {
   plugin.entries.length = 0;
@@ -84,7 +91,10 @@ describe("useAndroidBackButton", () => {
     const { rerender } = renderHook(({ path }) => useAndroidBackButton(path, onLobbyBack), {
       initialProps: { path: "/game" },
     });
+    await flush();
     rerender({ path: "/friends" });
+    await flush();
+    expect(plugin.entries).toHaveLength(2);
     // Both registrations finish only now, the lobby's one late.
     await act(async () => plugin.entries.forEach((e) => e.resolve()));
     await flush();
@@ -92,6 +102,38 @@ describe("useAndroidBackButton", () => {
     plugin.press();
     expect(onLobbyBack).not.toHaveBeenCalled();
     expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it("a press before the registrations finish runs only the current path's listener", async () => {
+    plugin.manual = true;
+    const back = vi.spyOn(window.history, "back").mockImplementation(() => {});
+    const onLobbyBack = vi.fn();
+    const { rerender } = renderHook(({ path }) => useAndroidBackButton(path, onLobbyBack), {
+      initialProps: { path: "/game" },
+    });
+    await flush();
+    rerender({ path: "/friends" });
+    await flush();
+    // The lobby's listener is still registered: its handle has not arrived, so nothing removed it.
+    expect(plugin.entries.filter((e) => !e.removed)).toHaveLength(2);
+    plugin.press();
+    expect(onLobbyBack).not.toHaveBeenCalled();
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it("a press after the layout left does nothing, even before the registration finished", async () => {
+    plugin.manual = true;
+    const back = vi.spyOn(window.history, "back").mockImplementation(() => {});
+    const onLobbyBack = vi.fn();
+    const { unmount } = renderHook(() => useAndroidBackButton("/game", onLobbyBack));
+    await flush();
+    unmount();
+    plugin.press();
+    expect(onLobbyBack).not.toHaveBeenCalled();
+    expect(back).not.toHaveBeenCalled();
+    await act(async () => plugin.entries.forEach((e) => e.resolve()));
+    await flush();
+    expect(plugin.entries.every((e) => e.removed)).toBe(true);
   });
 
   it("removes its listener when the layout goes away", async () => {

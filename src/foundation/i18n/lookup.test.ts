@@ -1,12 +1,32 @@
 // @vitest-environment jsdom
+import type { i18n as I18n, Resource } from "i18next";
 import { describe, expect, it } from "vitest";
 import { ENGLISH_KEYS, KEPT_IN_ENGLISH, KEYS_IN_NO_TABLE, LACKING_KEYS, PASSWORD_KEYS } from "./keyList";
-import { createI18n, translate } from "./lookup";
-import { flattenTable, SUPPORTED_LANGUAGES, TABLES, type SupportedLanguage, type TranslationTable } from "./resources";
+import {
+  flattenTable,
+  resources,
+  SUPPORTED_LANGUAGES,
+  TABLES,
+  type SupportedLanguage,
+  type TranslationTable,
+} from "./resources";
+import { createTranslations } from "./setup";
 
-const i18n = createI18n({ lng: "en" });
+// The same builder and tables the app's shared instance is made from.
+const build = () => createTranslations(resources as unknown as Resource);
+const i18n = build();
 
-function lookup(lng: string, key: string, options: Parameters<typeof translate>[2] = {}): string {
+interface LookupOptions {
+  defaultValue?: string;
+  values?: Readonly<Record<string, string | number>>;
+}
+
+/** A lookup as screens make it: `t(key, { defaultValue, ...values })` in the given language. */
+function translate(instance: I18n, key: string, { defaultValue, values }: LookupOptions = {}): string {
+  return instance.t(key, { ...values, ...(defaultValue !== undefined ? { defaultValue } : {}) });
+}
+
+function lookup(lng: string, key: string, options: LookupOptions = {}): string {
   return translate(i18n.cloneInstance({ lng, initAsync: false }), key, options);
 }
 
@@ -40,7 +60,9 @@ describe("lookup rule", () => {
   it("gives Hindi a text of its own for every English key", () => {
     const missing = ENGLISH_KEYS.filter((key) => !i18n.exists(key, { lng: "hi", fallbackLng: false }));
     expect(missing).toEqual([]);
-    const english = ENGLISH_KEYS.filter((key) => !KEPT_IN_ENGLISH.has(key) && lookup("hi", key) === lookup("en", key));
+    const english = ENGLISH_KEYS.filter(
+      (key) => !KEPT_IN_ENGLISH.has(key) && lookup("hi", key) === lookup("en", key),
+    );
     expect(english).toEqual([]);
   });
 
@@ -82,7 +104,9 @@ describe("lookup rule", () => {
   });
 
   it("inserts values as they are, without escaping or further expansion", () => {
-    expect(lookup("en", "gameWonBy", { values: { player: "Tom & <Jerry>" } })).toBe("Game won by Tom & <Jerry>");
+    expect(lookup("en", "gameWonBy", { values: { player: "Tom & <Jerry>" } })).toBe(
+      "Game won by Tom & <Jerry>",
+    );
     expect(lookup("en", "waitingForPlayerTurn", { values: { player: "{{min}} $t(leaderboard)" } })).toBe(
       "Waiting for {{min}} $t(leaderboard)",
     );
@@ -122,7 +146,7 @@ describe("lookup rule", () => {
 describe("switching language", () => {
   it("changes the texts only, not the document's direction or language", async () => {
     document.documentElement.lang = "en";
-    const instance = createI18n({ lng: "en" });
+    const instance = build();
     expect(translate(instance, "welcome")).toBe("Welcome");
     await instance.changeLanguage("ar");
     expect(translate(instance, "welcome")).toBe(TABLES.ar.welcome);
