@@ -8,6 +8,7 @@ import { TRAIL_COLORS, TRAIL_FALLBACK, drawnCode, pawnSquareCentre, type Point }
 import { BOARD_EVENTS, readColor, readHighlight, readMovePiece, readSyncPieces } from "./boardCommands";
 import { addAt } from "./boardDrawing";
 import { bounceOffset, planMove, type MovePlan } from "./movePlanning";
+import type { StepRecord } from "./boardTestHook";
 import type { LudoBoardScene, PawnObject } from "./LudoBoardScene";
 
 export const STEP_MS = 170;
@@ -84,29 +85,7 @@ export function animateStepByStep(
       return;
     }
     play("move");
-    scene.addPawnTween(key, {
-      targets: pawn,
-      scale: 1.4,
-      duration: HOP_HALF_MS,
-      ease: "Sine.easeOut",
-      yoyo: true,
-    });
-    scene.addPawnTween(key, {
-      targets: pawn,
-      x: centre.x,
-      y: centre.y,
-      duration: STEP_MS,
-      ease: "Linear",
-      onStart: () => {
-        createColorTrail(scene, pawn.x, pawn.y, pawn.playerColor);
-        pawn.currentPosition = code;
-        scene.probe?.recordStep(key, code, "step");
-      },
-      onComplete: () => {
-        pawn.setScale(1);
-        run(i + 1);
-      },
-    });
+    hopOnto(scene, pawn, { centre, code, swell: 1.4, kind: "step" }, () => run(i + 1));
   };
   run(0);
 }
@@ -129,27 +108,43 @@ export function movePieceToPosition(
   }
   scene.stopPawnAnimations(key);
   scene.piecesInMovement.add(key);
+  hopOnto(scene, pawn, { centre, code: target, swell: 1.35, kind: "hop" }, () =>
+    completeMove(scene, pawn, from, target, centre),
+  );
+}
+
+interface Hop {
+  centre: Point;
+  code: PawnPosition;
+  /** How far the pawn swells at the top of the hop. */
+  swell: number;
+  kind: StepRecord["kind"];
+}
+
+/** One hop onto a square: a swell there and back, and a straight glide that leaves a trail. */
+function hopOnto(scene: LudoBoardScene, pawn: PawnObject, hop: Hop, landed: () => void): void {
+  const key = keyOf(pawn);
   scene.addPawnTween(key, {
     targets: pawn,
-    scale: 1.35,
+    scale: hop.swell,
     duration: HOP_HALF_MS,
     ease: "Sine.easeOut",
     yoyo: true,
   });
   scene.addPawnTween(key, {
     targets: pawn,
-    x: centre.x,
-    y: centre.y,
+    x: hop.centre.x,
+    y: hop.centre.y,
     duration: STEP_MS,
     ease: "Linear",
     onStart: () => {
       createColorTrail(scene, pawn.x, pawn.y, pawn.playerColor);
-      pawn.currentPosition = target;
-      scene.probe?.recordStep(key, target, "hop");
+      pawn.currentPosition = hop.code;
+      scene.probe?.recordStep(key, hop.code, hop.kind);
     },
     onComplete: () => {
       pawn.setScale(1);
-      completeMove(scene, pawn, from, target, centre);
+      landed();
     },
   });
 }
