@@ -70,9 +70,61 @@ function claimGuestRewards(user: User | undefined): void {
     .catch(() => {});
 }
 
-function signIn(dispatch: Dispatch, session: { accessToken: string; refreshToken: string; expiresIn: number }, user: User | undefined) {
-  dispatch(setTokens(session));
-  dispatch(setUser(user));
+type Tokens = { accessToken?: string; refreshToken?: string };
+
+interface SignInFlow {
+  /** The session's lifetime in seconds from the reply's top-level `expiresIn`. */
+  lifetime: (expiresIn: unknown) => number;
+  /** Where the tokens are read from (default: the reply's top level). */
+  tokens?: (reply: SignInReply) => Tokens;
+  /** Shown when the reply brings no session; quiet when unset. */
+  noSession?: string;
+  welcome: (reply: SignInReply) => string;
+}
+
+/** A missing lifetime counts as 900 s; a zero one is passed on as it is. */
+const givenLifetime = (v: unknown): number => lifetimeSeconds(v) ?? DEFAULT_EXPIRES_IN_S;
+
+const topLevelTokens = (reply: SignInReply): Tokens => ({
+  accessToken: text(reply?.accessToken),
+  refreshToken: text(reply?.refreshToken),
+});
+
+/** Nested tokens win over top-level ones; the lifetime is still read from the top level only. */
+function nestedFirstTokens(reply: SignInReply): Tokens {
+  const nested = typeof reply?.tokens === "object" && reply.tokens !== null ? reply.tokens : {};
+  return {
+    accessToken: text(nested.accessToken) ?? text(reply?.accessToken),
+    refreshToken: text(nested.refreshToken) ?? text(reply?.refreshToken),
+  };
+}
+
+interface SignInLifecycle {
+  dispatch: Dispatch;
+  queryFulfilled: Promise<{ data: SignInReply }>;
+}
+
+/** The `onQueryStarted` of a sign-in: stores the session and user of a confirmed reply, then welcomes. */
+function completeSignIn(flow: SignInFlow) {
+  return async (_arg: unknown, { dispatch, queryFulfilled }: SignInLifecycle): Promise<void> => {
+    let reply: SignInReply;
+    try {
+      reply = (await queryFulfilled).data;
+    } catch (rejection) {
+      showErrorToast(classMessage(rejection));
+      return;
+    }
+    const { accessToken, refreshToken } = (flow.tokens ?? topLevelTokens)(reply);
+    // Without both tokens there is no session to store, whatever the reply says.
+    if (!succeeded(reply) || !accessToken || !refreshToken) {
+      if (flow.noSession) showErrorToast(flow.noSession);
+      return;
+    }
+    dispatch(setTokens({ accessToken, refreshToken, expiresIn: flow.lifetime(reply.expiresIn) }));
+    dispatch(setUser(reply.user));
+    toast.success(flow.welcome(reply));
+    claimGuestRewards(reply.user);
+  };
 }
 
 const authApi = baseApi.injectEndpoints({
@@ -85,24 +137,11 @@ const authApi = baseApi.injectEndpoints({
     verifyOTP: build.mutation<SignInReply, VerifyOtpRequest>({
       query: (body) => ({ url: "/api/auth/verify-otp", method: "POST", body }),
       invalidatesTags: [...SIGN_IN_TAGS],
-      async onQueryStarted(_arg, { dispatch, queryFulfilled }) {
-        let reply: SignInReply;
-        try {
-          reply = (await queryFulfilled).data;
-        } catch (rejection) {
-          showErrorToast(classMessage(rejection));
-          return;
-        }
-        const accessToken = text(reply?.accessToken);
-        const refreshToken = text(reply?.refreshToken);
-        // Without both tokens there is no session to store, whatever the reply says.
-        if (!succeeded(reply) || !accessToken || !refreshToken) return;
-        // A missing or zero lifetime counts as 900 s here.
-        const expiresIn = lifetimeSeconds(reply.expiresIn) || DEFAULT_EXPIRES_IN_S;
-        signIn(dispatch, { accessToken, refreshToken, expiresIn }, reply.user);
-        toast.success(reply.requirePin === true ? "Please set your PIN" : "Welcome back!");
-        claimGuestRewards(reply.user);
-      },
+      // A missing or zero lifetime counts as 900 s here.
+      onQueryStarted: completeSignIn({
+        lifetime: (v) => lifetimeSeconds(v) || DEFAULT_EXPIRES_IN_S,
+        welcome: (reply) => (reply.requirePin === true ? "Please set your PIN" : "Welcome back!"),
+      }),
     }),
 
     setPIN: build.mutation<MessageReply, { pin: string }>({
@@ -113,27 +152,12 @@ const authApi = baseApi.injectEndpoints({
     login: build.mutation<SignInReply, PhonePinRequest>({
       query: (body) => ({ url: "/api/auth/login", method: "POST", body }),
       invalidatesTags: [...SIGN_IN_TAGS],
-      async onQueryStarted(_arg, { dispatch, queryFulfilled }) {
-        let reply: SignInReply;
-        try {
-          reply = (await queryFulfilled).data;
-        } catch (rejection) {
-          showErrorToast(classMessage(rejection));
-          return;
-        }
-        // Nested tokens win over top-level ones; the lifetime is read from the top level only.
-        const nested = typeof reply?.tokens === "object" && reply.tokens !== null ? reply.tokens : {};
-        const accessToken = text(nested.accessToken) ?? text(reply?.accessToken);
-        const refreshToken = text(nested.refreshToken) ?? text(reply?.refreshToken);
-        if (!succeeded(reply) || !accessToken || !refreshToken) {
-          showErrorToast("Unable to complete login. Please try again.");
-          return;
-        }
-        const expiresIn = lifetimeSeconds(reply.expiresIn) ?? DEFAULT_EXPIRES_IN_S;
-        signIn(dispatch, { accessToken, refreshToken, expiresIn }, reply.user);
-        toast.success("Logged in successfully");
-        claimGuestRewards(reply.user);
-      },
+      onQueryStarted: completeSignIn({
+        lifetime: givenLifetime,
+        tokens: nestedFirstTokens,
+        noSession: "Unable to complete login. Please try again.",
+        welcome: () => "Logged in successfully",
+      }),
     }),
 
     checkPhone: build.query<CheckPhoneReply, string>({
@@ -143,22 +167,10 @@ const authApi = baseApi.injectEndpoints({
     register: build.mutation<SignInReply, PhonePinRequest>({
       query: (body) => ({ url: "/api/auth/register", method: "POST", body }),
       invalidatesTags: [...SIGN_IN_TAGS],
-      async onQueryStarted(_arg, { dispatch, queryFulfilled }) {
-        let reply: SignInReply;
-        try {
-          reply = (await queryFulfilled).data;
-        } catch (rejection) {
-          showErrorToast(classMessage(rejection));
-          return;
-        }
-        const accessToken = text(reply?.accessToken);
-        const refreshToken = text(reply?.refreshToken);
-        if (!succeeded(reply) || !accessToken || !refreshToken) return;
-        const expiresIn = lifetimeSeconds(reply.expiresIn) ?? DEFAULT_EXPIRES_IN_S;
-        signIn(dispatch, { accessToken, refreshToken, expiresIn }, reply.user);
-        toast.success("Registration successful! Welcome to Zolvanta!");
-        claimGuestRewards(reply.user);
-      },
+      onQueryStarted: completeSignIn({
+        lifetime: givenLifetime,
+        welcome: () => "Registration successful! Welcome to Zolvanta!",
+      }),
     }),
 
     getCurrentUser: build.query<MeReply, void>({
