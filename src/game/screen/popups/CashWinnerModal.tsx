@@ -4,7 +4,7 @@ import { motion } from "motion/react";
 import { ArrowRight, Frown, IndianRupee, Percent, Trophy, Wallet } from "lucide-react";
 import { formatRupees } from "../format";
 import { PURPLE_BADGE, badgeGradient } from "../playerColours";
-import { Z_INDEX } from "@/foundation/zIndex";
+import { ResultDialog, ReturnToLobbyButton, appear } from "./ResultDialog";
 import type { PrizeBreakdown } from "./resultTypes";
 
 export interface CashWinnerModalProps {
@@ -16,12 +16,6 @@ export interface CashWinnerModalProps {
   entryFee: number;
   onReturnToLobby: () => void;
 }
-
-const appear = (delay: number) => ({
-  initial: { opacity: 0, y: 10 },
-  animate: { opacity: 1, y: 0 },
-  transition: { delay, duration: 0.3 },
-});
 
 function Line({ label, amount, amountClass = "text-gray-100", testId }: { label: ReactNode; amount: ReactNode; amountClass?: string; testId: string }) {
   return (
@@ -86,71 +80,55 @@ export function CashWinnerModal({ isOpen, isCurrentUserWinner, winnerName, winne
   const won = isCurrentUserWinner;
 
   return (
-    <motion.div
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby="cash-result-title"
-      className="fixed inset-0 flex items-center justify-center bg-black/70 p-4 backdrop-blur-sm"
-      style={{ zIndex: Z_INDEX.modals }}
-      initial={{ opacity: 0 }}
-      animate={{ opacity: 1 }}
+    <ResultDialog
+      titleId="cash-result-title"
+      backdrop="bg-black/70"
+      cardClass="max-h-[90vh] w-full max-w-sm overflow-y-auto rounded-3xl border border-gray-700 bg-gradient-to-b from-gray-900 to-black p-6 text-center text-white shadow-2xl"
     >
-      <motion.div
-        className="max-h-[90vh] w-full max-w-sm overflow-y-auto rounded-3xl border border-gray-700 bg-gradient-to-b from-gray-900 to-black p-6 text-center text-white shadow-2xl"
-        initial={{ scale: 0.8, y: 40, opacity: 0 }}
-        animate={{ scale: 1, y: 0, opacity: 1 }}
-        transition={{ type: "spring", stiffness: 200, damping: 20 }}
-      >
-        <motion.div initial={{ scale: 0 }} animate={{ scale: 1 }} transition={{ delay: 0.1, type: "spring", stiffness: 200, damping: 15 }}>
-          {won ? (
-            <>
-              <div data-testid="cash-badge" className={`mx-auto flex h-20 w-20 items-center justify-center rounded-full bg-gradient-to-br ${badgeGradient(winnerColor, PURPLE_BADGE)}`}>
-                <Trophy size={40} className="text-white" aria-hidden />
-              </div>
-              <h2 id="cash-result-title" className="mt-3 text-2xl font-bold">You Won!</h2>
-              <p className="text-green-400">Congratulations!</p>
-            </>
-          ) : (
-            <>
-              <div className="mx-auto flex h-20 w-20 items-center justify-center rounded-full bg-gray-600">
-                <Frown size={40} className="text-white" aria-hidden />
-              </div>
-              <h2 id="cash-result-title" className="mt-3 text-2xl font-bold">You Lost</h2>
-              <p className="text-gray-300">{winnerName} won the game</p>
-            </>
-          )}
-        </motion.div>
-        {won && prizeBreakdown && (
-          <motion.div {...appear(0.2)} className="mt-4">
-            <PrizeBreakdownBox breakdown={prizeBreakdown} />
-          </motion.div>
-        )}
-        {!won && (
-          <motion.div {...appear(0.2)} data-testid="loss-box" className="mt-4 rounded-2xl border border-red-900/60 bg-red-950/40 p-4">
-            <div className="text-sm text-gray-300">Entry Fee Lost</div>
-            <div className="flex items-center justify-center text-3xl font-bold text-red-400">
-              <IndianRupee size={26} aria-label="₹" />
-              {formatRupees(entryFee)}
+      <motion.div initial={{ scale: 0 }} animate={{ scale: 1 }} transition={{ delay: 0.1, type: "spring", stiffness: 200, damping: 15 }}>
+        {won ? (
+          <>
+            <div data-testid="cash-badge" className={`mx-auto flex h-20 w-20 items-center justify-center rounded-full bg-gradient-to-br ${badgeGradient(winnerColor, PURPLE_BADGE)}`}>
+              <Trophy size={40} className="text-white" aria-hidden />
             </div>
-            <div className="mt-1 text-sm text-gray-400">Better luck next time!</div>
-          </motion.div>
+            <h2 id="cash-result-title" className="mt-3 text-2xl font-bold">You Won!</h2>
+            <p className="text-green-400">Congratulations!</p>
+          </>
+        ) : (
+          <>
+            <div className="mx-auto flex h-20 w-20 items-center justify-center rounded-full bg-gray-600">
+              <Frown size={40} className="text-white" aria-hidden />
+            </div>
+            <h2 id="cash-result-title" className="mt-3 text-2xl font-bold">You Lost</h2>
+            <p className="text-gray-300">{winnerName} won the game</p>
+          </>
         )}
-        <motion.div {...appear(0.3)} className="mt-4 flex items-center gap-2 rounded-xl border border-green-800/60 bg-green-900/30 px-3 py-2 text-sm text-green-300">
-          <Wallet size={16} aria-hidden />
-          <span className="flex-1 text-left">{won ? "Winnings credited to your wallet" : "Check wallet for updated balance"}</span>
-          <ArrowRight size={16} aria-hidden />
-        </motion.div>
-        <motion.button
-          type="button"
-          {...appear(0.4)}
-          whileHover={{ scale: 1.02 }}
-          whileTap={{ scale: 0.98 }}
-          onClick={() => onReturnToLobby()}
-          className="mt-5 w-full rounded-xl bg-gradient-to-r from-purple-600 to-blue-600 py-3 font-semibold text-white"
-        >
-          Return to Lobby
-        </motion.button>
       </motion.div>
-    </motion.div>
+      {won && prizeBreakdown && (
+        <motion.div {...appear(0.2)} className="mt-4">
+          <PrizeBreakdownBox breakdown={prizeBreakdown} />
+        </motion.div>
+      )}
+      {!won && (
+        <motion.div {...appear(0.2)} data-testid="loss-box" className="mt-4 rounded-2xl border border-red-900/60 bg-red-950/40 p-4">
+          <div className="text-sm text-gray-300">Entry Fee Lost</div>
+          <div className="flex items-center justify-center text-3xl font-bold text-red-400">
+            <IndianRupee size={26} aria-label="₹" />
+            {formatRupees(entryFee)}
+          </div>
+          <div className="mt-1 text-sm text-gray-400">Better luck next time!</div>
+        </motion.div>
+      )}
+      <motion.div {...appear(0.3)} className="mt-4 flex items-center gap-2 rounded-xl border border-green-800/60 bg-green-900/30 px-3 py-2 text-sm text-green-300">
+        <Wallet size={16} aria-hidden />
+        <span className="flex-1 text-left">{won ? "Winnings credited to your wallet" : "Check wallet for updated balance"}</span>
+        <ArrowRight size={16} aria-hidden />
+      </motion.div>
+      <ReturnToLobbyButton
+        delay={0.4}
+        className="mt-5 w-full rounded-xl bg-gradient-to-r from-purple-600 to-blue-600 py-3 font-semibold text-white"
+        onClick={onReturnToLobby}
+      />
+    </ResultDialog>
   );
 }

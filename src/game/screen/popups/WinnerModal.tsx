@@ -4,7 +4,7 @@ import { Crown, Medal, Star, Trophy } from "lucide-react";
 import { formatPoints } from "../format";
 import { GREY_BADGE, badgeGradient } from "../playerColours";
 import { getAvatarNumber, getUserAvatar } from "@/foundation/avatars";
-import { Z_INDEX } from "@/foundation/zIndex";
+import { ResultDialog, ReturnToLobbyButton, appear } from "./ResultDialog";
 import { endReasonText, rankSymbol, sortStandings, type GameEndReason, type PlayerResult } from "./resultTypes";
 
 export interface WinnerModalProps {
@@ -21,12 +21,6 @@ export interface WinnerModalProps {
   gameEndReason?: GameEndReason | string;
   winReason?: string;
 }
-
-const appear = (delay: number) => ({
-  initial: { opacity: 0, y: 10 },
-  animate: { opacity: 1, y: 0 },
-  transition: { delay, duration: 0.3 },
-});
 
 function RankIcon({ rank }: { rank: number }) {
   const symbol = rankSymbol(rank);
@@ -86,85 +80,69 @@ export function WinnerModal({
   const standings = sortStandings(allPlayersResults);
 
   return (
-    <motion.div
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby="winner-title"
-      className="fixed inset-0 flex items-center justify-center bg-black/50 p-4 backdrop-blur-sm"
-      style={{ zIndex: Z_INDEX.modals }}
-      initial={{ opacity: 0 }}
-      animate={{ opacity: 1 }}
+    <ResultDialog
+      titleId="winner-title"
+      backdrop="bg-black/50"
+      cardClass="w-full max-w-sm rounded-3xl bg-white p-6 text-center shadow-2xl dark:bg-gray-800"
     >
       <motion.div
-        className="w-full max-w-sm rounded-3xl bg-white p-6 text-center shadow-2xl dark:bg-gray-800"
-        initial={{ scale: 0.8, y: 40, opacity: 0 }}
-        animate={{ scale: 1, y: 0, opacity: 1 }}
-        transition={{ type: "spring", stiffness: 200, damping: 20 }}
+        className="relative mx-auto mb-4 h-20 w-20"
+        initial={{ rotate: -180, scale: 0 }}
+        animate={{ rotate: 0, scale: 1 }}
+        transition={{ delay: 0.2, type: "spring", stiffness: 200, damping: 15 }}
       >
         <motion.div
-          className="relative mx-auto mb-4 h-20 w-20"
-          initial={{ rotate: -180, scale: 0 }}
-          animate={{ rotate: 0, scale: 1 }}
-          transition={{ delay: 0.2, type: "spring", stiffness: 200, damping: 15 }}
-        >
-          <motion.div
-            aria-hidden
-            className={`absolute inset-0 rounded-full bg-gradient-to-br blur-xl ${badge}`}
-            animate={{ scale: [1, 1.2, 1], opacity: [0.5, 0.7, 0.5] }}
-            transition={{ duration: 2, repeat: Infinity }}
-          />
-          <div data-testid="winner-badge" className={`relative flex h-20 w-20 items-center justify-center rounded-full bg-gradient-to-br ${badge}`}>
-            <Trophy size={40} className="text-white" aria-hidden />
+          aria-hidden
+          className={`absolute inset-0 rounded-full bg-gradient-to-br blur-xl ${badge}`}
+          animate={{ scale: [1, 1.2, 1], opacity: [0.5, 0.7, 0.5] }}
+          transition={{ duration: 2, repeat: Infinity }}
+        />
+        <div data-testid="winner-badge" className={`relative flex h-20 w-20 items-center justify-center rounded-full bg-gradient-to-br ${badge}`}>
+          <Trophy size={40} className="text-white" aria-hidden />
+        </div>
+      </motion.div>
+      <motion.h2 id="winner-title" {...appear(0.3)} className="text-2xl font-bold text-gray-900 dark:text-white">
+        {isCurrentUserWinner ? "🎉 You Won!" : `${winnerName} Wins!`}
+      </motion.h2>
+      {winReason && (
+        <motion.p {...appear(0.4)} className="mt-1 text-sm text-gray-500 dark:text-gray-400">
+          {winReason}
+        </motion.p>
+      )}
+      {!isCurrentUserWinner && (
+        <motion.div {...appear(0.5)} data-testid="your-result" className="mt-4 flex justify-around rounded-2xl bg-blue-50 p-3 dark:bg-blue-900/30">
+          <div>
+            <div className="text-xs text-blue-600 dark:text-blue-300">Your Rank</div>
+            <div className="text-xl font-bold text-blue-900 dark:text-blue-100">#{playerRank}</div>
+          </div>
+          <div>
+            <div className="text-xs text-blue-600 dark:text-blue-300">Your ZVP</div>
+            <div className="text-xl font-bold text-blue-900 dark:text-blue-100">{formatPoints(playerScore ?? 0)}</div>
           </div>
         </motion.div>
-        <motion.h2 id="winner-title" {...appear(0.3)} className="text-2xl font-bold text-gray-900 dark:text-white">
-          {isCurrentUserWinner ? "🎉 You Won!" : `${winnerName} Wins!`}
-        </motion.h2>
-        {winReason && (
-          <motion.p {...appear(0.4)} className="mt-1 text-sm text-gray-500 dark:text-gray-400">
-            {winReason}
-          </motion.p>
-        )}
-        {!isCurrentUserWinner && (
-          <motion.div {...appear(0.5)} data-testid="your-result" className="mt-4 flex justify-around rounded-2xl bg-blue-50 p-3 dark:bg-blue-900/30">
-            <div>
-              <div className="text-xs text-blue-600 dark:text-blue-300">Your Rank</div>
-              <div className="text-xl font-bold text-blue-900 dark:text-blue-100">#{playerRank}</div>
-            </div>
-            <div>
-              <div className="text-xs text-blue-600 dark:text-blue-300">Your ZVP</div>
-              <div className="text-xl font-bold text-blue-900 dark:text-blue-100">{formatPoints(playerScore ?? 0)}</div>
-            </div>
-          </motion.div>
-        )}
-        {standings.length > 0 && (
-          <motion.div {...appear(0.6)} className="mt-4 text-left">
-            <h3 className="mb-2 text-sm font-semibold text-gray-700 dark:text-gray-300">Final Standings</h3>
-            <ol className="flex flex-col gap-2">
-              {standings.map((result, place) => (
-                <StandingRow key={`${result.rank}-${result.name}-${place}`} result={result} place={place} />
-              ))}
-            </ol>
-          </motion.div>
-        )}
-        <motion.button
-          type="button"
-          {...appear(0.8)}
-          whileHover={{ scale: 1.02 }}
-          whileTap={{ scale: 0.98 }}
-          onClick={() => onReturnToLobby()}
-          className="mt-5 w-full rounded-xl bg-blue-600 py-3 font-semibold text-white hover:bg-blue-700"
-        >
-          Return to Lobby
-        </motion.button>
-        {gameEndReason && (
-          <motion.div {...appear(0.9)} className="mt-3">
-            <span className="inline-block rounded-full bg-gray-100 px-3 py-1 text-xs text-gray-600 dark:bg-gray-700 dark:text-gray-300">
-              {endReasonText(gameEndReason)}
-            </span>
-          </motion.div>
-        )}
-      </motion.div>
-    </motion.div>
+      )}
+      {standings.length > 0 && (
+        <motion.div {...appear(0.6)} className="mt-4 text-left">
+          <h3 className="mb-2 text-sm font-semibold text-gray-700 dark:text-gray-300">Final Standings</h3>
+          <ol className="flex flex-col gap-2">
+            {standings.map((result, place) => (
+              <StandingRow key={`${result.rank}-${result.name}-${place}`} result={result} place={place} />
+            ))}
+          </ol>
+        </motion.div>
+      )}
+      <ReturnToLobbyButton
+        delay={0.8}
+        className="mt-5 w-full rounded-xl bg-blue-600 py-3 font-semibold text-white hover:bg-blue-700"
+        onClick={onReturnToLobby}
+      />
+      {gameEndReason && (
+        <motion.div {...appear(0.9)} className="mt-3">
+          <span className="inline-block rounded-full bg-gray-100 px-3 py-1 text-xs text-gray-600 dark:bg-gray-700 dark:text-gray-300">
+            {endReasonText(gameEndReason)}
+          </span>
+        </motion.div>
+      )}
+    </ResultDialog>
   );
 }
