@@ -1,18 +1,11 @@
-// One authoritative game table of the stand-in: seats, dice, moves, captures, extra turns, turn and
-// game timers, skips, elimination, game end and snapshots. It talks to its players only through `RoomIo`.
-import {
-  SEAT_COLORS,
-  captureAt,
-  eligiblePawns,
-  finished,
-  isFinished,
-  progress,
-  seededDice,
-  START,
-  target,
-  yardSlot,
-} from "./rules";
-import { nextActiveSeat, pickComputerPawn, seatedPlayers, stateHashOf, type Seat } from "./seats";
+// One authoritative game table of the stand-in: seating, the turn cycle (dice, moves, skips),
+// elimination and game end. The move rules, timers and payloads live in their sibling modules; the
+// table talks to its players only through `RoomIo`.
+import { applyMove, leadingSeat, openingSeats } from "./moves";
+import { moveMadeEvent, rollEvent, tableSnapshot } from "./roomEvents";
+import { RoomTimers } from "./roomTimers";
+import { eligiblePawns, seededDice } from "./rules";
+import { nextActiveSeat, pickComputerPawn, stateHashOf, type Seat } from "./seats";
 
 // The client relies on these gaps: a roll's dice show before the next turn starts.
 export const AFTER_ROLL_WITH_MOVE_MS = 450;
@@ -63,9 +56,7 @@ export class GameRoom {
   private sixes = 0;
   private moveCount = 0;
   private rollAt = 0;
-  private turnEndsAt = 0;
-  private readonly timers = new Set<NodeJS.Timeout>();
-  private turnTimer: NodeJS.Timeout | null = null;
+  private readonly timers = new RoomTimers();
   private io: RoomIo | null = null;
   // People who have joined over the socket (a seat can be taken before, as the lobby does).
   private readonly joined = new Set<string>();
@@ -75,17 +66,7 @@ export class GameRoom {
     this.roomCode = options.roomCode ?? options.roomId.slice(-6).toUpperCase();
     const count = options.maxPlayers ?? 2;
     const aiSeats = new Set(options.aiSeats ?? (count === 2 ? [1] : []));
-    this.seats = SEAT_COLORS.slice(0, count).map((color, seat) => ({
-      userId: aiSeats.has(seat) ? `ai_${seat}` : null,
-      displayName: aiSeats.has(seat) ? `Computer ${seat}` : "",
-      isAI: aiSeats.has(seat),
-      color,
-      pawns:
-        options.pawns?.[seat]?.slice(0, 4) ??
-        [0, 1, 2, 3].map((p) => (options.openPawns ? START[color] : yardSlot(color, p))),
-      skips: 0,
-      state: "ACTIVE",
-    }));
+    this.seats = openingSeats({ count, aiSeats, pawns: options.pawns, openPawns: options.openPawns });
     this.opts = {
       turnTimeMs: options.turnTimeMs ?? 12000,
       gameDurationMin: options.gameDurationMin ?? 5,
@@ -149,7 +130,7 @@ export class GameRoom {
     if (this.status !== "waiting" && this.status !== "starting") return;
     if (this.seats.some((s) => s.userId === null)) return;
     if (this.seats.every((s) => s.isAI || this.joined.has(s.userId as string))) {
-      this.later(0, () => this.start());
+      this.timers.later(0, () => this.start());
     } else if (this.status === "waiting") {
       this.status = "starting";
       this.rehash();
@@ -168,27 +149,25 @@ export class GameRoom {
       return;
     const s = this.seats[seat];
     this.io?.toUser(userId, "game/event", {
-      ...this.rollEvent(seat, this.diceValue, eligiblePawns(s.color, s.pawns, this.diceValue)),
+      ...rollEvent(this.seats, seat, this.diceValue, eligiblePawns(s.color, s.pawns, this.diceValue)),
       isReconnectionSync: true,
     });
   }
 
   snapshot(): Record<string, unknown> {
-    return {
+    return tableSnapshot({
       roomId: this.roomId,
       roomCode: this.roomCode,
       status: this.status,
-      maxPlayers: this.seats.length,
-      players: seatedPlayers(this.seats),
+      seats: this.seats,
       currentTurn: this.currentTurn,
       diceValue: this.diceValue,
-      timeLeft:
-        this.status === "active" ? Math.max(0, Math.ceil((this.turnEndsAt - Date.now()) / 1000)) : undefined,
+      turnEndsAt: this.timers.turnEndsAt,
       startedAt: this.startedAt,
-      gameDuration: this.opts.gameDurationMin,
-      state_hash: this.stateHash,
-      turn_seq: this.turnSeq,
-    };
+      gameDurationMin: this.opts.gameDurationMin,
+      stateHash: this.stateHash,
+      turnSeq: this.turnSeq,
+    });
   }
 
   roll(userId: string): { ok: boolean; error?: string } {
@@ -203,41 +182,33 @@ export class GameRoom {
     if (this.sixes === 3) {
       this.sixes = 0;
       this.diceValue = null;
-      this.phase = "BETWEEN";
-      const next = this.nextSeat(seat);
-      this.io?.toAll("game/event", {
-        ...this.rollEvent(seat, 6, []),
-        isTripleSix: true,
-        tripleSixPlayerColor: s.color,
-        nextTurn: next,
-      });
-      this.clearTurnTimer();
-      this.later(AFTER_TRIPLE_SIX_MS, () => this.beginTurn(next));
+      this.passAfterRoll(seat, 6, { isTripleSix: true, tripleSixPlayerColor: s.color }, AFTER_TRIPLE_SIX_MS);
       return { ok: true };
     }
     const eligible = eligiblePawns(s.color, s.pawns, value);
     if (eligible.length === 0) {
-      this.phase = "BETWEEN";
-      const next = this.nextSeat(seat);
-      this.io?.toAll("game/event", {
-        ...this.rollEvent(seat, value, []),
-        skipReason: "no_valid_moves",
-        nextTurn: next,
-      });
-      this.clearTurnTimer();
-      this.later(AFTER_NO_MOVE_MS, () => this.beginTurn(next));
+      this.passAfterRoll(seat, value, { skipReason: "no_valid_moves" }, AFTER_NO_MOVE_MS);
       return { ok: true };
     }
     this.diceValue = value;
     this.phase = "PIECE_MOVE";
     this.rehash();
-    this.io?.toAll("game/event", this.rollEvent(seat, value, eligible));
+    this.io?.toAll("game/event", rollEvent(this.seats, seat, value, eligible));
     this.startTurnTimer("PIECE_MOVE");
     if (s.isAI)
-      this.later(this.opts.aiDelayMs, () =>
+      this.timers.later(this.opts.aiDelayMs, () =>
         this.move(s.userId as string, pickComputerPawn(this.seats, seat, value, eligible)),
       );
     return { ok: true };
+  }
+
+  /** A roll that leaves nothing to move: its dice show, then the turn passes after `pauseMs`. */
+  private passAfterRoll(seat: number, value: number, extra: Record<string, unknown>, pauseMs: number): void {
+    this.phase = "BETWEEN";
+    const next = this.nextSeat(seat);
+    this.io?.toAll("game/event", { ...rollEvent(this.seats, seat, value, []), ...extra, nextTurn: next });
+    this.timers.clearTurn();
+    this.timers.later(pauseMs, () => this.beginTurn(next));
   }
 
   move(userId: string, pawn: number): { ok: boolean; error?: string } {
@@ -250,56 +221,35 @@ export class GameRoom {
     ) {
       return { ok: false, error: "No move expected" };
     }
+    const outcome = applyMove(this.seats, seat, pawn, this.diceValue);
+    if (outcome === null) return { ok: false, error: "Pawn cannot move" };
     const s = this.seats[seat];
-    const roll = this.diceValue;
-    const to = Number.isInteger(pawn) && pawn >= 0 && pawn < 4 ? target(s.color, s.pawns[pawn], roll) : null;
-    if (to === null) return { ok: false, error: "Pawn cannot move" };
-    const from = s.pawns[pawn];
-    s.pawns[pawn] = to;
-    const victim = captureAt(
-      to,
-      seat,
-      this.seats.map((x, i) => ({ seat: i, color: x.color, pawns: x.pawns })),
-    );
-    let capturedPiece: Record<string, number> | null = null;
-    if (victim) {
-      const v = this.seats[victim.seat];
-      const home = yardSlot(v.color, victim.pawn);
-      v.pawns[victim.pawn] = home;
-      capturedPiece = { si: victim.seat, kid: victim.pawn, fromPosition: to, toPosition: home };
-    }
-    const reachedHome = to === finished(s.color);
-    const homeCount = s.pawns.filter((p) => isFinished(s.color, p)).length;
-    const won = homeCount === 4;
-    const extraTurn = !won && (roll === 6 || victim !== null || reachedHome);
-    const next = extraTurn ? seat : this.nextSeat(seat);
+    const next = outcome.extraTurn ? seat : this.nextSeat(seat);
     this.diceValue = null;
     this.phase = "BETWEEN";
     this.moveCount += 1;
-    this.clearTurnTimer();
+    this.timers.clearTurn();
     this.rehash();
-    this.io?.toAll("game/event", {
-      type: "move_made",
-      moveId: `m_${this.roomId}_${this.moveCount}`,
-      playerIndex: seat,
-      pieceId: pawn,
-      fromPos: from,
-      toPos: to,
-      capturedPiece,
-      extraTurn,
-      tokenReachedHome: reachedHome,
-      homeCount,
-      winner: won ? s.color : null,
-      nextTurn: won ? null : next,
-      player: s.userId,
-      state_hash: this.stateHash,
-      turn_seq: this.turnSeq,
-    });
-    if (won) {
-      this.later(AFTER_ROLL_WITH_MOVE_MS, () => this.end(s, "all_finished"));
+    this.io?.toAll(
+      "game/event",
+      moveMadeEvent(this.seats, {
+        roomId: this.roomId,
+        moveCount: this.moveCount,
+        seat,
+        pawn,
+        outcome,
+        next,
+        stateHash: this.stateHash,
+        turnSeq: this.turnSeq,
+      }),
+    );
+    if (outcome.won) {
+      this.timers.later(AFTER_ROLL_WITH_MOVE_MS, () => this.end(s, "all_finished"));
       return { ok: true };
     }
-    this.later(Math.max(0, this.rollAt + AFTER_ROLL_WITH_MOVE_MS - Date.now()), () => this.beginTurn(next));
+    this.timers.later(Math.max(0, this.rollAt + AFTER_ROLL_WITH_MOVE_MS - Date.now()), () =>
+      this.beginTurn(next),
+    );
     return { ok: true };
   }
 
@@ -309,7 +259,7 @@ export class GameRoom {
     s.skips += 1;
     this.diceValue = null;
     this.phase = "BETWEEN";
-    this.clearTurnTimer();
+    this.timers.clearTurn();
     const next = this.nextSeat(seat);
     this.rehash();
     this.io?.toAll("game/event", {
@@ -321,7 +271,7 @@ export class GameRoom {
       turn_seq: this.turnSeq,
     });
     if (s.skips >= MAX_SKIPS) return this.leaveTable(seat, "ELIMINATED", "skip_limit");
-    this.later(0, () => this.beginTurn(next));
+    this.timers.later(0, () => this.beginTurn(next));
   }
 
   leave(userId: string): void {
@@ -331,9 +281,7 @@ export class GameRoom {
   }
 
   destroy(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
-    this.clearTurnTimer();
+    this.timers.clearAll();
     this.io = null;
   }
 
@@ -354,7 +302,7 @@ export class GameRoom {
       reason,
     });
     if (gameEnded && active[0]) this.end(active[0], state === "ELIMINATED" ? "elimination" : "opponent_exit");
-    else if (seat === this.currentTurn && next !== null) this.later(0, () => this.beginTurn(next));
+    else if (seat === this.currentTurn && next !== null) this.timers.later(0, () => this.beginTurn(next));
   }
 
   private start(): void {
@@ -373,8 +321,8 @@ export class GameRoom {
       remainingTime: this.opts.gameDurationMin * 60000,
       totalTime: this.opts.gameDurationMin * 60000,
     });
-    this.later(this.opts.gameDurationMin * 60000, () => this.endByTime());
-    this.later(this.opts.countdown * 1000, () => this.beginTurn(0));
+    this.timers.later(this.opts.gameDurationMin * 60000, () => this.endByTime());
+    this.timers.later(this.opts.countdown * 1000, () => this.beginTurn(0));
   }
 
   private beginTurn(seat: number): void {
@@ -395,47 +343,34 @@ export class GameRoom {
       isAI: s.isAI,
     });
     this.sendTurnTimer("DICE_ROLL");
-    if (s.isAI) this.later(this.opts.aiDelayMs, () => this.roll(s.userId as string));
+    if (s.isAI) this.timers.later(this.opts.aiDelayMs, () => this.roll(s.userId as string));
   }
 
   private startTurnTimer(phase: "DICE_ROLL" | "PIECE_MOVE", announce = true): void {
-    this.clearTurnTimer();
-    this.turnEndsAt = Date.now() + this.opts.turnTimeMs;
     const seat = this.currentTurn;
-    this.turnTimer = setTimeout(() => {
-      this.turnTimer = null;
-      this.skip(seat);
-    }, this.opts.turnTimeMs);
+    this.timers.startTurn(this.opts.turnTimeMs, () => this.skip(seat));
     if (announce) this.sendTurnTimer(phase);
   }
 
   private sendTurnTimer(phase: "DICE_ROLL" | "PIECE_MOVE"): void {
     this.io?.toAll("game/timer", {
       type: "turn_timer",
-      remainingTime: Math.max(0, this.turnEndsAt - Date.now()),
+      remainingTime: Math.max(0, this.timers.turnEndsAt - Date.now()),
       totalTime: this.opts.turnTimeMs,
       phase,
       playerIndex: this.currentTurn,
     });
   }
 
-  private clearTurnTimer(): void {
-    if (this.turnTimer) clearTimeout(this.turnTimer);
-    this.turnTimer = null;
-  }
-
   private endByTime(): void {
     if (this.status !== "active") return;
-    const best = this.seats
-      .filter((s) => s.state === "ACTIVE")
-      .reduce((a, b) => (progress(b.color, b.pawns) > progress(a.color, a.pawns) ? b : a));
-    this.end(best, "time_limit");
+    this.end(leadingSeat(this.seats), "time_limit");
   }
 
   private end(winner: Seat, reason: string): void {
     if (this.status !== "active") return;
     this.status = "finished";
-    this.destroyTimersOnly();
+    this.timers.clearAll();
     this.rehash();
     this.io?.toAll("game/event", {
       type: "game_ended",
@@ -446,38 +381,11 @@ export class GameRoom {
     });
   }
 
-  private destroyTimersOnly(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
-    this.clearTurnTimer();
-  }
-
-  private rollEvent(seat: number, value: number, eligible: number[]): Record<string, unknown> {
-    const s = this.seats[seat];
-    return {
-      type: "dice_rolled",
-      playerIndex: seat,
-      value,
-      eligiblePieces: eligible,
-      player: s.userId,
-      isAI: s.isAI,
-      nextTurn: seat,
-    };
-  }
-
   private nextSeat(seat: number): number {
     return nextActiveSeat(this.seats, seat);
   }
 
   private rehash(): void {
     this.stateHash = stateHashOf([this.status, this.currentTurn, this.diceValue, this.turnSeq], this.seats);
-  }
-
-  private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      fn();
-    }, ms);
-    this.timers.add(t);
   }
 }
