@@ -1,6 +1,7 @@
 // Helpers of the game browser tests: stand-in control calls, a signed-in session, the board probe
 // and frame timing read in the page.
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
+import type { PieceProbe } from "../src/game/board/boardTestHook";
 
 export const REST = process.env.NEXT_PUBLIC_API_BASE_URL ?? `http://127.0.0.1:${process.env.STANDIN_REST_PORT ?? 3101}`;
 export const GAME = process.env.NEXT_PUBLIC_GAME_SERVER_URL ?? `http://127.0.0.1:${process.env.STANDIN_GAME_PORT ?? 3102}`;
@@ -25,15 +26,8 @@ export interface ServerLogEntry {
   result?: string;
 }
 
-export interface Piece {
-  key: string;
-  color: string;
-  pieceId: number;
-  position: number;
-  highlighted: boolean;
-  inMovement: boolean;
-  client: { x: number; y: number } | null;
-}
+/** A pawn as the board's test probe reports it. */
+export type Piece = PieceProbe;
 
 async function post(request: APIRequestContext, path: string, data: unknown = {}) {
   const reply = await request.post(`${REST}${path}`, { data });
