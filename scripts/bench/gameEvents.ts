@@ -19,10 +19,10 @@ import {
 } from "../../src/game/core/eventQueue";
 import { setMyUserId } from "../../src/game/core/ludoboardActions";
 import { OrderedInbox } from "../../src/game/core/orderedInbox";
-import { handleInboxMessage } from "../../src/game/core/socketHandlers";
+import { handleInboxItem } from "../../src/game/core/socketHandlers";
 import {
   createSocketState,
-  type InboxMessage,
+  type InboxItem,
   type SocketDeps,
   type SocketState,
 } from "../../src/game/core/socketState";
@@ -74,12 +74,12 @@ function socketSide(store: ReturnType<typeof makeStore>, counter: { queued: numb
     { dispatch: store.dispatch, getAuth: () => store.getState().auth },
     deps,
   );
-  state.inbox = new OrderedInbox<InboxMessage>((m) => handleInboxMessage(state, m));
+  state.inbox = new OrderedInbox<InboxItem>((item) => handleInboxItem(state, item));
   return state;
 }
 
 async function feed(state: SocketState, source: Generator<RawServerMessage>, count: number): Promise<void> {
-  const inbox = state.inbox as OrderedInbox<InboxMessage>;
+  const inbox = state.inbox as OrderedInbox<InboxItem>;
   for (let i = 0; i < count; i++) {
     const { event, payload } = source.next().value as RawServerMessage;
     inbox.push({ event, payload, enveloped: false, epoch: state.epoch });

@@ -8,7 +8,7 @@ import "./authApi";
 import { resetAppStore, sentOnce, sentTo, signIn, toasts } from "./familyTestKit";
 import { GUEST_ID_KEY } from "./spinWheelGuestId";
 import { spinWheel } from "./spinWheelClient";
-import { fakeJwt, memoryStorage, setupStandinHarness } from "./testHarness";
+import { fakeJwt, memoryStorage, setupStandinHarness, WAIT } from "./testHarness";
 
 vi.mock("react-hot-toast", () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
 
@@ -220,7 +220,7 @@ describe("pending spin rewards after a sign-in", () => {
     const guestId = storage.getItem(GUEST_ID_KEY);
 
     await appStore.dispatch(ep.login.initiate({ phone: "9876543210", pin: "123456" }));
-    await vi.waitFor(() => expect(toast.success).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(toast.success).toHaveBeenCalledTimes(2), WAIT);
     expect(toasts().success).toEqual(["Logged in successfully", "🎁 50 ZVP credited from spin wheel!"]);
 
     const claim = await sentOnce(h, "/api/spin-wheel/claim-pending", "POST");
@@ -232,12 +232,12 @@ describe("pending spin rewards after a sign-in", () => {
 
   it("nothing claimed, a failed claim or a user without id show only the welcome", async () => {
     await appStore.dispatch(ep.login.initiate({ phone: "9876543210", pin: "123456" }));
-    await vi.waitFor(async () => expect(await sentTo(h, "/api/spin-wheel/claim-pending")).toHaveLength(1));
+    await vi.waitFor(async () => expect(await sentTo(h, "/api/spin-wheel/claim-pending")).toHaveLength(1), WAIT);
 
     resetAppStore();
     await h.control.script({ method: "POST", path: "/api/spin-wheel/claim-pending", status: 500, body: { message: "x" } });
     await appStore.dispatch(ep.login.initiate({ phone: "9876543210", pin: "123456" }));
-    await vi.waitFor(async () => expect(await sentTo(h, "/api/spin-wheel/claim-pending")).toHaveLength(2));
+    await vi.waitFor(async () => expect(await sentTo(h, "/api/spin-wheel/claim-pending")).toHaveLength(2), WAIT);
 
     resetAppStore();
     await script("/api/auth/verify-otp", 200, { success: true, accessToken: fakeJwt("a"), refreshToken: fakeJwt("r"), user: { displayName: "No Id" } });
@@ -273,7 +273,7 @@ describe("checkPhone, current user and profile", () => {
     const sent = await sentOnce(h, "/api/auth/profile", "PATCH");
     expect(sent.body).toEqual({ displayName: "  Asha ", avatar: "42" });
     expect(sent.headers.authorization).toBe(`Bearer ${session.accessToken}`);
-    await vi.waitFor(async () => expect(await sentTo(h, "/api/auth/me")).toHaveLength(2));
+    await vi.waitFor(async () => expect(await sentTo(h, "/api/auth/me")).toHaveLength(2), WAIT);
     me.unsubscribe();
   });
 
@@ -285,7 +285,7 @@ describe("checkPhone, current user and profile", () => {
     const invalid = "Please check your input and try again.";
     expect(toasts().error).toEqual([invalid, invalid]);
     expect(auth().user?.avatar).toBe("1");
-    await vi.waitFor(async () => expect(await sentTo(h, "/api/auth/me")).toHaveLength(2));
+    await vi.waitFor(async () => expect(await sentTo(h, "/api/auth/me")).toHaveLength(2), WAIT);
     me.unsubscribe();
   });
 
@@ -297,7 +297,7 @@ describe("checkPhone, current user and profile", () => {
     await script(path, 400, { success: false });
     if (name === "verifyOTP") await appStore.dispatch(ep.verifyOTP.initiate({ phone: "9876543210", otp: "1" }));
     else await appStore.dispatch(ep[name].initiate({ phone: "9876543210", pin: "1" }));
-    await vi.waitFor(async () => expect(await sentTo(h, "/api/auth/me")).toHaveLength(2));
+    await vi.waitFor(async () => expect(await sentTo(h, "/api/auth/me")).toHaveLength(2), WAIT);
     me.unsubscribe();
   });
 });

@@ -4,7 +4,7 @@ import { baseApi } from "./baseApi";
 import type { GameEndpoints } from "./gameApi";
 import "./gameApi";
 import { sentOnce, sentTo, signIn, toasts } from "./familyTestKit";
-import { setupStandinHarness } from "./testHarness";
+import { setupStandinHarness, WAIT } from "./testHarness";
 
 vi.mock("react-hot-toast", () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
 
@@ -178,7 +178,7 @@ describe("tags", () => {
     const watch = await watchGameQueries();
     if (reply) await script(reply[0], reply[1], reply[2], { success: reply[2] === 200 });
     await run();
-    await vi.waitFor(async () => expect(await watch.counts()).toEqual(want));
+    await vi.waitFor(async () => expect(await watch.counts()).toEqual(want), WAIT);
     // Nothing more arrives afterwards.
     await store.dispatch(ep.getGameStats.initiate("late"));
     expect(await watch.counts()).toEqual(want);

@@ -3,7 +3,7 @@ import { baseApi } from "./baseApi";
 import { failureMessage, serverMessage, toastOutcome } from "./outcomeToasts";
 import { clearAuth } from "@/foundation/slices/authSlice";
 import { sentTo, signIn } from "./familyTestKit";
-import { fakeJwt, setupStandinHarness } from "./testHarness";
+import { fakeJwt, setupStandinHarness, WAIT } from "./testHarness";
 
 const shown = vi.hoisted(() => [] as string[]);
 vi.mock("react-hot-toast", () => ({
@@ -141,7 +141,7 @@ describe("requests cut off by the session reset", () => {
     await vi.waitFor(async () => {
       expect(await sentTo(h, "/api/friends")).toHaveLength(1);
       expect(await sentTo(h, "/api/friends/request")).toHaveLength(1);
-    });
+    }, WAIT);
     store.dispatch(clearAuth());
     await Promise.allSettled([read, action]);
     expect(shown).toEqual([]);

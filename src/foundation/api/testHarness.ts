@@ -27,6 +27,9 @@ export interface Harness {
   count(type: string): number;
 }
 
+/** A wait on the real stand-in: room for a loaded machine, well inside the 15 s test time-out. */
+export const WAIT = { timeout: 5_000, interval: 20 } as const;
+
 /** A three-part token that is no real JWT, for scripted refresh replies. */
 export const fakeJwt = (name: string) => `h.${name}.s`;
 

@@ -9,6 +9,7 @@ import {
 } from "./actionSigning";
 import { createEnvelopeCodec } from "./envelope";
 import { secureEmit } from "./secureEmit";
+import { WAIT } from "./testing/socketHarness";
 
 const KEY = randomBytes(32).toString("hex");
 const codec = createEnvelopeCodec(KEY);
@@ -98,7 +99,7 @@ describe("secureEmit", () => {
     const handler = vi.fn();
     await secureEmit(t, codec, "room/join", { roomId: "r" }, handler);
     (t.sent[0].args[1] as (a: unknown) => void)(form({ success: true, session_key: "s" }));
-    await vi.waitFor(() => expect(handler).toHaveBeenCalledWith({ success: true, session_key: "s" }));
+    await vi.waitFor(() => expect(handler).toHaveBeenCalledWith({ success: true, session_key: "s" }), WAIT);
   });
 
   it("hands a plain acknowledgement over unchanged, and an unopenable one as it came", async () => {
@@ -109,7 +110,7 @@ describe("secureEmit", () => {
     ack({ success: true });
     const junk = { type: "Buffer", data: [1, 2, 3] };
     ack(junk);
-    await vi.waitFor(() => expect(handler).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(handler).toHaveBeenCalledTimes(2), WAIT);
     expect(handler.mock.calls).toEqual([[{ success: true }], [junk]]);
   });
 

@@ -10,13 +10,24 @@ export interface EmitTarget {
 
 export type AckHandler = (ack: unknown) => void;
 
-function openingAck(codec: EnvelopeCodec, handler: AckHandler): AckHandler {
+/**
+ * Places an answer among the connection's incoming messages at the moment it arrives: a plain answer
+ * as it is, an enveloped one as its opening. Opening is asynchronous, so without this an answer can be
+ * handled after messages the server sent after it.
+ */
+export type AckOrder = (ack: unknown, handle: AckHandler) => void;
+
+function openingAck(codec: EnvelopeCodec, handler: AckHandler, order?: AckOrder): AckHandler {
   return (ack: unknown) => {
     if (!isBinary(ack) && !isBufferObject(ack)) {
-      handler(ack);
+      if (order) order(ack, handler);
+      else handler(ack);
       return;
     }
-    codec.decryptPayload(ack).then(handler, () => handler(ack));
+    // An answer that cannot be opened reaches its handler as it came.
+    const opening = codec.decryptPayload(ack).catch(() => ack);
+    if (order) order(opening, handler);
+    else void opening.then(handler);
   };
 }
 
@@ -31,6 +42,7 @@ export async function secureEmit(
   data: object,
   ack?: AckHandler,
   canSend: () => boolean = () => true,
+  order?: AckOrder,
 ): Promise<boolean> {
   let envelope: ArrayBuffer | null = null;
   try {
@@ -45,14 +57,14 @@ export async function secureEmit(
   if (!canSend()) return false;
   if (envelope) {
     try {
-      if (ack) socket.emit(ENVELOPE_EVENT, envelope, openingAck(codec, ack));
+      if (ack) socket.emit(ENVELOPE_EVENT, envelope, openingAck(codec, ack, order));
       else socket.emit(ENVELOPE_EVENT, envelope);
       return true;
     } catch {
       // falls through to the plain form
     }
   }
-  if (ack) socket.emit(event, data, ack);
+  if (ack) socket.emit(event, data, order ? (raw: unknown) => order(raw, ack) : ack);
   else socket.emit(event, data);
   return true;
 }

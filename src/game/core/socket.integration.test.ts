@@ -90,10 +90,15 @@ async function client(roomId: string) {
 }
 
 const log = () => standin.game.getLog();
-/** Turn starts the client has queued for a seat (the join's snapshot names a seat before the game runs). */
+/**
+ * Turn starts the client has queued for a seat (the join's snapshot names a seat before the game runs).
+ * Queued is not yet applied: the queue hands events on one at a time with a pause between them, so
+ * the table is read through `until` as well.
+ */
 const turnStarts = (c: { seen: { code: string; data: Record<string, unknown> }[] }, seat: number) =>
   c.seen.filter((e) => e.code === "UTS" && e.data.si === seat).length;
-const until = (check: () => void, timeout = 10_000) => vi.waitFor(check, { timeout, interval: 20 });
+// Well inside the 15 s test time-out, so a stuck step fails with its own message.
+const until = (check: () => void, timeout = 8_000) => vi.waitFor(check, { timeout, interval: 20 });
 
 describe("a game through the real socket module", () => {
   it("plays from join to game end: every request enveloped as binary, every signature valid", async () => {
@@ -108,7 +113,7 @@ describe("a game through the real socket module", () => {
     const c = await client("it_game");
     await until(() => expect(c.state().status.phase).toBe("synced"));
     await until(() => expect(turnStarts(c, 0)).toBe(1));
-    expect(c.table()).toMatchObject({ turnSi: 0, mySeatIndex: 0 });
+    await until(() => expect(c.table()).toMatchObject({ turnSi: 0, mySeatIndex: 0 }));
 
     c.store.dispatch(rollDice("it_game"));
     await until(() => expect(c.table().dv).toBe(1));
@@ -121,21 +126,22 @@ describe("a game through the real socket module", () => {
     c.store.dispatch(rollDice("it_game"));
     await until(() => expect(c.seen.filter((e) => e.code === "AD")).toHaveLength(3));
     c.store.dispatch(movePiece("it_game", 0));
-    await until(() => expect(c.table().showWinnerModal).toBe(true));
-    expect(c.table().winnerData).toMatchObject({
-      winnerColor: "green",
-      isCurrentUserWinner: true,
-      winReason: "All pawns home",
-    });
+    await until(() =>
+      expect(c.table()).toMatchObject({
+        showWinnerModal: true,
+        winnerData: { winnerColor: "green", isCurrentUserWinner: true, winReason: "All pawns home" },
+      }),
+    );
 
-    const requests = log().filter((e) => e.userId === "u_demo");
-    expect(requests.filter((e) => e.form !== "envelope" || e.binary !== true)).toEqual([]);
-    const actions = requests.filter((e) => e.checks);
+    const requests = () => log().filter((e) => e.userId === "u_demo");
+    // The board's landing report may still be on its way; it is waited for, the rest is there.
+    await until(() =>
+      expect(requests().filter((e) => e.event === "game/move-complete").length).toBeGreaterThanOrEqual(1),
+    );
+    expect(requests().filter((e) => e.form !== "envelope" || e.binary !== true)).toEqual([]);
+    const actions = requests().filter((e) => e.checks);
     expect(actions.map((e) => e.event)).toEqual(["game/roll", "game/move", "game/roll", "game/move"]);
     expect(actions.every((e) => e.checks?.signature === "valid" && e.checks.actionId === "fresh")).toBe(true);
-    await until(() =>
-      expect(requests.filter((e) => e.event === "game/move-complete").length).toBeGreaterThanOrEqual(1),
-    );
   });
 });
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { socketConnect, socketDisconnect } from "./socketActions";
-import { flush, signedIn, socketHarness, TOKEN } from "./testing/socketHarness";
+import { getTurnSeq } from "./actionSigning";
+import { clearCodec, envelopeOf, flush, signedIn, socketHarness, TOKEN } from "./testing/socketHarness";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -357,5 +358,44 @@ describe("decided faults of the connection", () => {
     h.socket().serverDrop();
     expect(h.state().roomSynced).toBe(false);
     expect(h.socket().sendBuffer).toEqual([]);
+  });
+});
+
+describe("arrival order", () => {
+  it("handles an enveloped join answer before the room update that came after it, however slowly it opens", async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const h = socketHarness(signedIn(), {
+      codec: {
+        ...clearCodec,
+        // The join answer opens last, as an AES job can finish after a later one.
+        decryptPayload: async (input) => {
+          const opened = await clearCodec.decryptPayload(input);
+          if ((opened as { session_key?: unknown }).session_key !== undefined) await held;
+          return opened;
+        },
+      },
+    });
+    await connected(h);
+    const room = (status: string, turn_seq: number) => ({
+      roomId: "room1",
+      status,
+      currentTurn: 0,
+      turn_seq,
+    });
+    h.socket()
+      .last("room/join")
+      ?.ack?.(envelopeOf(joinAck({ room: room("starting", 1) })));
+    h.socket().receive("_e", envelopeOf({ event: "room/update", data: [room("active", 2)] }));
+    await flush();
+    expect(h.events).toEqual([]);
+    release();
+    await flush();
+    expect(h.events.map((e) => [e.code, e.data.gameState])).toEqual([
+      ["GTI", "starting"],
+      ["GTI", "active"],
+    ]);
+    expect(getTurnSeq()).toBe(2);
+    expect(h.state().status.phase).toBe("synced");
   });
 });

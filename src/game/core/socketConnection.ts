@@ -18,19 +18,19 @@ import {
   unwatchNetwork,
   watchNetworkForReconnect,
 } from "./reconnection";
-import { secureEmit } from "./secureEmit";
+import { secureEmit, type AckOrder } from "./secureEmit";
 import { releaseHeld } from "./socketEmit";
 import { guardAck } from "./socketGuards";
 import {
   cancelWaitingSnapshot,
-  handleInboxMessage,
+  handleInboxItem,
   handleRoomUpdate,
   LISTENED_EVENTS,
   openEnvelope,
 } from "./socketHandlers";
 import { CLIENT_EVENTS, ENVELOPE_EVENT, type JoinAck } from "./socketProtocol";
 import { setSocketRef } from "./socketRef";
-import { setStatus, type GameSocket, type InboxMessage, type SocketState } from "./socketState";
+import { setStatus, type GameSocket, type InboxItem, type SocketState } from "./socketState";
 
 export const PING_INTERVAL_MS = 5000;
 export const CONNECT_TIMEOUT_MS = 10000;
@@ -75,12 +75,31 @@ function startPingLoop(state: SocketState, socket: GameSocket): void {
   }, PING_INTERVAL_MS);
 }
 
+/**
+ * Handles an answer in arrival order with the connection's messages. The join's answer carries a
+ * snapshot and the turn number for signing; opened after the room updates that followed it, it would
+ * bring both back to their older values.
+ */
+function inArrivalOrder(state: SocketState): AckOrder {
+  const inbox = state.inbox;
+  return (ack, handle) => {
+    if (!inbox) {
+      void Promise.resolve(ack).then(handle);
+    } else if (ack instanceof Promise) {
+      inbox.pushPending(ack.then((opened: unknown) => () => handle(opened)));
+    } else {
+      inbox.push(() => handle(ack));
+    }
+  };
+}
+
 function sendFromConnection(
   state: SocketState,
   socket: GameSocket,
   event: string,
   data: object,
   ack?: (raw: unknown) => void,
+  order?: AckOrder,
 ): Promise<boolean> {
   const epoch = state.epoch;
   return secureEmit(
@@ -90,6 +109,7 @@ function sendFromConnection(
     data,
     ack,
     () => state.socket === socket && socket.connected && state.epoch === epoch,
+    order,
   );
 }
 
@@ -149,6 +169,7 @@ function sendJoin(state: SocketState, socket: GameSocket): void {
     CLIENT_EVENTS.JOIN,
     { roomId: state.roomId, spectator: false },
     onAck,
+    inArrivalOrder(state),
   );
 }
 
@@ -158,7 +179,7 @@ function onConnect(state: SocketState, socket: GameSocket): void {
   state.connectErrors = 0;
   state.lock.held = false;
   state.inbox?.close();
-  state.inbox = new OrderedInbox<InboxMessage>((m) => handleInboxMessage(state, m));
+  state.inbox = new OrderedInbox<InboxItem>((item) => handleInboxItem(state, item));
   startPingLoop(state, socket);
   state.store.dispatch({ type: LB_SET_SOCKET_CONNECTED, connected: true });
   state.rtt.reset();

@@ -9,7 +9,7 @@ import {
   socketEmit,
 } from "./socketActions";
 import { leaveRoomAsync } from "./socketEmit";
-import { flush, socketHarness } from "./testing/socketHarness";
+import { flush, socketHarness, WAIT } from "./testing/socketHarness";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -56,7 +56,7 @@ describe("emit gate", () => {
     vi.useRealTimers(); // HMAC signing runs on Web Crypto
     const h = await open(true);
     h.store.dispatch(movePiece("room1", 3));
-    await vi.waitFor(() => expect(h.socket().count("game/move")).toBe(1));
+    await vi.waitFor(() => expect(h.socket().count("game/move")).toBe(1), WAIT);
     const data = h.socket().last("game/move")?.data ?? {};
     expect(Object.keys(data).sort()).toEqual([
       "action_id",
@@ -74,7 +74,7 @@ describe("emit gate", () => {
     vi.useRealTimers();
     const h = await open(true);
     h.store.dispatch(rollDice("room1"));
-    await vi.waitFor(() => expect(h.socket().count("game/roll")).toBe(1));
+    await vi.waitFor(() => expect(h.socket().count("game/roll")).toBe(1), WAIT);
     h.socket().last("game/roll")?.ack?.({ success: false, error: "Not your turn", server_hash: "h9" });
     await flush();
     expect(h.typed("LB_DICE_ROLL_FAILED")).toEqual([{ type: "LB_DICE_ROLL_FAILED" }]);
@@ -104,7 +104,7 @@ describe("emit gate", () => {
     h.store.dispatch(rollDice("room1", callback));
     h.socket().serverDrop(); // while the signature is still being built
     h.socket().serverAccept();
-    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled(), WAIT);
     expect(callback).toHaveBeenCalledWith({ success: false, error: "Socket not connected" });
     expect(h.socket().count("game/roll")).toBe(0);
   });

@@ -21,7 +21,7 @@ import {
   guardTimerUpdate,
 } from "./socketGuards";
 import { ENVELOPE_EVENT, SERVER_EVENTS, type ServerEventName } from "./socketProtocol";
-import type { InboxMessage, SocketState } from "./socketState";
+import type { InboxItem, InboxMessage, SocketState } from "./socketState";
 import { roomSnapshotRecord, secondsUp, timerRestartRecord, translateGameEvent } from "./socketTranslate";
 import { MAX_VALID_RTT_MS } from "./rttStats";
 
@@ -246,6 +246,12 @@ export function handleInboxMessage(state: SocketState, message: InboxMessage): v
       error instanceof Error ? error.name : typeof error,
     );
   }
+}
+
+/** One item of the connection's inbox: a message, or an answer that arrived between messages. */
+export function handleInboxItem(state: SocketState, item: InboxItem): void {
+  if (typeof item === "function") item();
+  else handleInboxMessage(state, item);
 }
 
 /** Opens an incoming envelope into the message it carries; a bad one is dropped silently. */

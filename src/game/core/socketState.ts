@@ -107,12 +107,15 @@ export interface SocketState {
   visibilityHandler: (() => void) | null;
   networkUnbind: (() => void) | null;
   deferred: { roomId: string; timer: ReturnType<typeof setTimeout> } | null;
-  inbox: OrderedInbox<InboxMessage> | null;
+  inbox: OrderedInbox<InboxItem> | null;
   status: SocketStatus;
   statusListeners: Set<(status: SocketStatus) => void>;
   store: StoreAccess;
   deps: SocketDeps;
 }
+
+/** A message, or the handling of an answer that arrived in between. */
+export type InboxItem = InboxMessage | (() => void);
 
 export interface InboxMessage {
   event: string;

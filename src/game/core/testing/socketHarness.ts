@@ -116,6 +116,9 @@ export class FakeSocket {
   }
 }
 
+/** A wait on Web Crypto with real timers: room for a loaded machine, well inside the 15 s test time-out. */
+export const WAIT = { timeout: 5_000, interval: 20 } as const;
+
 /** JSON bytes in place of AES: resolves within the microtask queue, so fake timers stay in control. */
 export const clearCodec: EnvelopeCodec = {
   getTransportKey: () => Promise.reject(new Error("no key in tests")),
