@@ -9,7 +9,6 @@ export function WelcomePlaceholder() {
       <h2 className="text-xl font-bold text-[#7C3AED]" data-testid="welcome-heading">
         {t("welcomeToZolvanta")}
       </h2>
-      <p className="text-sm opacity-80">{t("loadingDashboard")}</p>
     </header>
   );
 }
