@@ -1,4 +1,5 @@
 // Error classes of REST failures and the user-facing message of each.
+import { isRecord, type Rec } from "@/foundation/records";
 
 export type ErrorClass =
   | "NETWORK_ERROR"
@@ -43,15 +44,15 @@ export const MESSAGES = {
   serverBusy: "Our servers are busy. Please try again shortly.",
 } as const;
 
-const CHALLENGE_MARKERS = ["cloudflare", "cf-browser-verification", "checking your browser", "ray id", "<!doctype html"];
+const CHALLENGE_MARKERS = [
+  "cloudflare",
+  "cf-browser-verification",
+  "checking your browser",
+  "ray id",
+  "<!doctype html",
+];
 const DEFAULT_RETRY_AFTER = 30;
 const MAX_RETRY_AFTER = 300;
-
-type Rec = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Rec {
-  return typeof value === "object" && value !== null;
-}
 
 /** Reads a header from a plain record (any letter case) or a Headers-like object. */
 function headerOf(headers: unknown, name: string): string | undefined {
@@ -108,7 +109,8 @@ function isNumber(v: unknown): v is number {
 
 /** Classifies a request failure of any shape into a user-facing error. */
 export function sanitizeError(failure: unknown): ApiErrorInfo {
-  if (failure === undefined || failure === null) return { class: "GENERIC", message: MESSAGES.generic, canRetry: true };
+  if (failure === undefined || failure === null)
+    return { class: "GENERIC", message: MESSAGES.generic, canRetry: true };
   const f: Rec = isRecord(failure) ? failure : { message: typeof failure === "string" ? failure : undefined };
 
   if (isNetworkFailure(f)) return { class: "NETWORK_ERROR", message: MESSAGES.network, canRetry: true };
@@ -122,7 +124,12 @@ export function sanitizeError(failure: unknown): ApiErrorInfo {
   const body: unknown = f.data ?? nested?.data ?? {};
 
   // A 5xx answered with plain text (no JSON, no challenge page) is a busy server.
-  if (status === "PARSING_ERROR" && isNumber(f.originalStatus) && f.originalStatus >= 500 && f.originalStatus <= 599) {
+  if (
+    status === "PARSING_ERROR" &&
+    isNumber(f.originalStatus) &&
+    f.originalStatus >= 500 &&
+    f.originalStatus <= 599
+  ) {
     return { class: "SERVER_BUSY", message: MESSAGES.serverBusy, canRetry: true };
   }
 
@@ -143,7 +150,12 @@ export function sanitizeError(failure: unknown): ApiErrorInfo {
       return { class: "GENERIC", message: MESSAGES.notFound, canRetry: false };
     case 429:
     case 1015:
-      return { class: "RATE_LIMITED", message: MESSAGES.rateLimited, canRetry: true, retryAfter: retryAfterOf(f) };
+      return {
+        class: "RATE_LIMITED",
+        message: MESSAGES.rateLimited,
+        canRetry: true,
+        retryAfter: retryAfterOf(f),
+      };
     case 500:
     case 502:
     case 503:

@@ -1,6 +1,5 @@
 // Server replies of the social area turned into the client's records.
-
-type Rec = Record<string, unknown>;
+import { isRecord, type Rec } from "@/foundation/records";
 
 export interface Friend {
   id: string;
@@ -54,8 +53,6 @@ export interface UserSearchResult {
 }
 
 export type ListDirection = "received" | "sent";
-
-const isRecord = (value: unknown): value is Rec => typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** A text field; numbers (ids) are read as text, anything else as "". */
 function text(value: unknown): string {
@@ -128,9 +125,11 @@ export function toFriendsReply(reply: unknown): FriendsReply {
   return { ...base, friends: listOf(reply, "friends") as Friend[] };
 }
 
-export const toFriendRequests = (reply: unknown): FriendRequest[] => listOf(reply, "requests").map(toFriendRequest);
+export const toFriendRequests = (reply: unknown): FriendRequest[] =>
+  listOf(reply, "requests").map(toFriendRequest);
 export const toGameInvites = (reply: unknown): GameInvite[] => listOf(reply, "invites").map(toGameInvite);
-export const toUserSearchResults = (reply: unknown): UserSearchResult[] => listOf(reply, "users").map(toUserSearchResult);
+export const toUserSearchResults = (reply: unknown): UserSearchResult[] =>
+  listOf(reply, "users").map(toUserSearchResult);
 
 /** The friend count of the online-count reply. */
 export function toOnlineCount(reply: unknown): number {

@@ -1,7 +1,6 @@
 // Arguments, tags and reply readings of the rankings.
 import { isEmptyReply } from "./emptyReply";
-
-type Rec = Record<string, unknown>;
+import { isRecord, type Rec } from "@/foundation/records";
 
 export interface LeaderboardRecord {
   rank: number;
@@ -58,8 +57,6 @@ export interface FriendRankingResult {
   [field: string]: unknown;
 }
 
-const isRecord = (value: unknown): value is Rec => typeof value === "object" && value !== null && !Array.isArray(value);
-
 /** Missing, empty and 0 all take the default. */
 export function orDefault<T extends string | number>(value: T | undefined | null, fallback: T): T {
   return value === undefined || value === null || value === "" || value === 0 ? fallback : value;
@@ -73,7 +70,8 @@ export function ranking(arg: RankingQuery | void | undefined): { period: string;
 /** The top list's server spells the all-time period without the underscore. */
 export const topPeriodParam = (period: string) => (period === "all_time" ? "alltime" : period);
 
-const numberOr = (value: unknown, fallback: number) => (typeof value === "number" && Number.isFinite(value) ? value : fallback);
+const numberOr = (value: unknown, fallback: number) =>
+  typeof value === "number" && Number.isFinite(value) ? value : fallback;
 const textOr = (value: unknown, fallback: string) =>
   typeof value === "string" && value !== "" ? value : typeof value === "number" ? String(value) : fallback;
 
@@ -100,15 +98,22 @@ export function toTopPlayersResult(reply: unknown): TopPlayersResult {
 }
 
 export function toOwnRank(reply: unknown): OwnRankResult {
-  return isEmptyReply(reply) || !isRecord(reply) ? { rank: 0, entry: null, percentile: 0 } : (reply as OwnRankResult);
+  return isEmptyReply(reply) || !isRecord(reply)
+    ? { rank: 0, entry: null, percentile: 0 }
+    : (reply as OwnRankResult);
 }
 
 export function toFriendRanking(reply: unknown): FriendRankingResult {
-  return isRecord(reply) && Array.isArray(reply.entries) ? (reply as FriendRankingResult) : { entries: [], userRank: 0 };
+  return isRecord(reply) && Array.isArray(reply.entries)
+    ? (reply as FriendRankingResult)
+    : { entries: [], userRank: 0 };
 }
 
 /** Tag ids: the reading's name and its parameters. */
-export const rankingTagId = (name: "top" | "rank" | "nearby" | "stats" | "friends", arg: RankingQuery | void | undefined) => {
+export const rankingTagId = (
+  name: "top" | "rank" | "nearby" | "stats" | "friends",
+  arg: RankingQuery | void | undefined,
+) => {
   const { period, mode } = ranking(arg);
   return `${name}-${period}-${mode}`;
 };

@@ -5,6 +5,7 @@ import type { AuthState } from "@/foundation/slices/authSlice";
 import { classMessage, failureStatus, isAbort, succeeded, successToast } from "./endpointToasts";
 import { showErrorToast } from "./errorToasts";
 import { areToastsMuted } from "./sessionExpiry";
+import { isRecord } from "@/foundation/records";
 
 /** Texts by reply status; any other status shows the class message. */
 export type FailureTexts = Partial<Record<number, string>>;
@@ -20,9 +21,6 @@ export interface EndpointToasts<R> {
    */
   sessionQuiet?: boolean;
 }
-
-type Rec = Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec => typeof value === "object" && value !== null;
 
 /** The message an endpoint shows for a failed request (the failure itself or a rejection). */
 export function failureMessage(rejection: unknown, texts: FailureTexts = {}): string {
@@ -72,4 +70,3 @@ export function toastOutcome<R, A = unknown>(options: EndpointToasts<R>) {
     successToast(typeof success === "function" ? success(data) : success);
   };
 }
-

@@ -5,6 +5,7 @@ import type { User } from "@/foundation/slices/authSlice";
 import { encodePathSegment, resolveApiUrl } from "./paths";
 import { getApiBaseUrl } from "./rawBaseQuery";
 import { forgetSpinGuestId, getSpinGuestId } from "./spinWheelGuestId";
+import { isRecord, type Rec } from "@/foundation/records";
 
 export { getSpinGuestId };
 
@@ -67,9 +68,6 @@ export interface PendingClaimResult {
   message: string;
 }
 
-type Rec = Record<string, unknown>;
-
-const isRecord = (v: unknown): v is Rec => typeof v === "object" && v !== null;
 const textOf = (v: unknown): string | undefined => (typeof v === "string" && v.length > 0 ? v : undefined);
 const errorText = (e: unknown): string | undefined => (e instanceof Error ? textOf(e.message) : undefined);
 
@@ -153,7 +151,9 @@ export async function getSpinHistory(limit = 10): Promise<SpinHistoryEntry[]> {
 
 export async function claimReward(spinId: string): Promise<ClaimResult> {
   try {
-    const reply = await spinApiRequest(`/api/spin-wheel/claim/${encodePathSegment(spinId)}`, { method: "POST" });
+    const reply = await spinApiRequest(`/api/spin-wheel/claim/${encodePathSegment(spinId)}`, {
+      method: "POST",
+    });
     return {
       success: reply.success as boolean,
       message: reply.message as string,

@@ -3,6 +3,7 @@
 import { GAME_SERVER_URL } from "@/foundation/config";
 import { appStore } from "@/foundation/store";
 import { encodePathSegment, resolveApiUrl } from "./paths";
+import { isRecord, type Rec } from "@/foundation/records";
 
 export interface TournamentStanding {
   odId: string;
@@ -74,9 +75,6 @@ export interface TournamentRequestOptions {
   keepalive?: boolean;
   signal?: AbortSignal;
 }
-
-type Rec = Record<string, unknown>;
-const isRecord = (v: unknown): v is Rec => typeof v === "object" && v !== null;
 
 const REQUEST_FAILED = "Request failed";
 

@@ -13,6 +13,7 @@ import type {
   ServerGameEvent,
   TimerUpdate,
 } from "./socketProtocol";
+import { isRecord } from "@/foundation/records";
 
 type Check = (value: unknown) => boolean;
 type Clean = (value: unknown) => unknown;
@@ -20,8 +21,6 @@ type Clean = (value: unknown) => unknown;
 type Field = { check: Check; nullable?: boolean } | { clean: Clean; nullable?: boolean };
 type Shape = Readonly<Record<string, Field>>;
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 const isInt = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
 const inRange =
   (lo: number, hi: number): Check =>

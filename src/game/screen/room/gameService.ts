@@ -4,6 +4,7 @@ import { debug } from "@/foundation/debug";
 import { encodePathSegment } from "@/foundation/api/paths";
 import { appStore } from "@/foundation/store";
 import type { Room } from "@/game/core/roomTypes";
+import { isRecord } from "@/foundation/records";
 
 export interface GameServiceOptions {
   method?: string;
@@ -11,15 +12,12 @@ export interface GameServiceOptions {
   body?: BodyInit | null;
 }
 
-const isComputerGame = (roomId: string | undefined): boolean => typeof roomId === "string" && roomId.startsWith("ai_");
+const isComputerGame = (roomId: string | undefined): boolean =>
+  typeof roomId === "string" && roomId.startsWith("ai_");
 
 /** "/api/game/room/<id>" with the id encoded as one path segment. */
 export function roomPath(id: string): string {
   return `/api/game/room/${encodePathSegment(id)}`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 async function readJson(response: Response): Promise<unknown> {
@@ -35,7 +33,11 @@ async function readJson(response: Response): Promise<unknown> {
  * (or `{ message: "Request failed" }`). The room id only chooses the host: computer games live on
  * the game server.
  */
-export async function GameService<T = unknown>(path: string, options: GameServiceOptions = {}, roomId?: string): Promise<T> {
+export async function GameService<T = unknown>(
+  path: string,
+  options: GameServiceOptions = {},
+  roomId?: string,
+): Promise<T> {
   // Only API paths are requested; anything else would let a caller aim the token elsewhere.
   if (!path.startsWith("/api/")) throw { message: "Request failed" };
   const host = isComputerGame(roomId) ? GAME_SERVER_URL : API_BASE_URL;
@@ -56,7 +58,8 @@ export async function GameService<T = unknown>(path: string, options: GameServic
   const response = await fetch(url, { method, headers, body: options.body ?? undefined });
   if (!response.ok) {
     const body = await readJson(response);
-    if (response.status === 401) debug.error("[GameService] 401 from the game service; the session is left as it is");
+    if (response.status === 401)
+      debug.error("[GameService] 401 from the game service; the session is left as it is");
     throw isRecord(body) ? body : { message: "Request failed" };
   }
   return (await response.json()) as T;
@@ -66,7 +69,8 @@ export async function GameService<T = unknown>(path: string, options: GameServic
 export async function getGameState(gameId: string): Promise<Room | null> {
   try {
     const reply = await GameService<unknown>(roomPath(gameId), { method: "GET" }, gameId);
-    if (isRecord(reply) && reply.success === true && isRecord(reply.room)) return reply.room as unknown as Room;
+    if (isRecord(reply) && reply.success === true && isRecord(reply.room))
+      return reply.room as unknown as Room;
     debug.error("[GameService] getGameState: reply without success");
     return null;
   } catch (error) {
@@ -81,7 +85,10 @@ export async function fetchMultiplayerRoom(roomId: string, token: string | null)
   const response = await fetch(`${API_BASE_URL}${roomPath(roomId)}`, { method: "GET", headers });
   const reply: unknown = await response.json();
   if (!isRecord(reply) || reply.success !== true || !isRecord(reply.room)) {
-    const error = isRecord(reply) && typeof reply.error === "string" && reply.error !== "" ? reply.error : "Failed to load";
+    const error =
+      isRecord(reply) && typeof reply.error === "string" && reply.error !== ""
+        ? reply.error
+        : "Failed to load";
     throw new Error(error);
   }
   return reply.room as unknown as Room;

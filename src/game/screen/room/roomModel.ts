@@ -3,12 +3,9 @@ import { PLAYER_COLORS, type PlayerColor } from "@/game/core/boardConstants";
 import type { Room, RoomPlayer } from "@/game/core/roomTypes";
 import type { User } from "@/foundation/slices/authSlice";
 import type { GamePlayer } from "../hooks/useGameSession";
+import { isRecord } from "@/foundation/records";
 
 export type RoomMode = "multiplayer" | "ai";
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 const text = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
 
@@ -55,7 +52,11 @@ export function buildComputerRoom(reply: unknown, requestedId: string, now: numb
   };
 }
 
-export function findMe(players: readonly RoomPlayer[], mode: RoomMode, user: User | null): RoomPlayer | undefined {
+export function findMe(
+  players: readonly RoomPlayer[],
+  mode: RoomMode,
+  user: User | null,
+): RoomPlayer | undefined {
   if (mode === "ai") return players.find((p) => p.isAI !== true);
   const id = user?.id;
   return typeof id === "string" && id !== "" ? players.find((p) => p.userId === id) : undefined;
@@ -75,7 +76,12 @@ export function gameColour(me: RoomPlayer | undefined): PlayerColor {
 
 export function toGamePlayers(players: readonly RoomPlayer[]): GamePlayer[] {
   return players.map((p) => {
-    const player: GamePlayer = { userId: p.userId, name: p.displayName ?? "", color: p.color, avatar: p.avatar };
+    const player: GamePlayer = {
+      userId: p.userId,
+      name: p.displayName ?? "",
+      color: p.color,
+      avatar: p.avatar,
+    };
     if (p.isAI !== undefined) player.isAI = p.isAI;
     return player;
   });
