@@ -6,6 +6,7 @@ import { authReducer, initialAuthState } from "./slices/authSlice";
 import { initialUiState, uiReducer } from "./slices/uiSlice";
 import { notificationsReducer } from "./slices/notificationsSlice";
 import { persistedSlice } from "./persistence";
+import { bindStore } from "./storeBinding";
 // The store is the composition root: it alone may take the game core's reducers.
 // eslint-disable-next-line no-restricted-imports
 import { gameReducer } from "@/game/core/gameSlice";
@@ -59,7 +60,7 @@ const sessionResetWatcher: Middleware = (api) => (next) => (action) => {
 };
 
 export function makeStore(preloadedState?: Partial<RootState>) {
-  return configureStore({
+  const store = configureStore({
     reducer: buildRootReducer(),
     preloadedState: preloadedState as RootState | undefined,
     devTools: false,
@@ -86,6 +87,8 @@ export function makeStore(preloadedState?: Partial<RootState>) {
         },
       }).concat(baseApi.middleware, socketMiddleware, sessionResetWatcher),
   });
+  bindStore(store);
+  return store;
 }
 
 export type AppStore = ReturnType<typeof makeStore>;
