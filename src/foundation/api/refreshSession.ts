@@ -1,6 +1,7 @@
 // The one token refresh of the page: single-flight across the base query and its other callers.
 import { setTokens, type AuthState } from "@/foundation/slices/authSlice";
 import { rawBaseQuery, readAuth, type StoreAccess } from "./rawBaseQuery";
+import { dispatch, getState } from "@/foundation/storeBinding";
 
 /** "refused": the server turned the refresh token down; "unavailable": no usable answer (network, 5xx). */
 export type RefreshOutcome = "success" | "refused" | "unavailable";
@@ -85,8 +86,7 @@ export function refreshSession(refreshToken: string, api: StoreAccess): Promise<
  */
 export async function refreshOnce(store?: StoreAccess): Promise<boolean> {
   if (inFlight) return (await inFlight) === "success";
-  const target = store ?? (await import("@/foundation/store")).appStore;
-  if (inFlight) return (await inFlight) === "success";
+  const target: StoreAccess = store ?? { dispatch, getState };
   const refreshToken = (readAuth(target) as AuthState | undefined)?.refreshToken;
   if (!isUsableRefreshToken(refreshToken)) return false;
   return (await refreshSession(refreshToken, target)) === "success";
