@@ -183,7 +183,7 @@ function avatarSvg({ bg, kind, fur, hair, eyes, mouth, extra }) {
 }
 
 /** Every combination once, shuffled with a fixed seed; the first 116 are the avatars. */
-function avatarSpecs() {
+function avatarDesigns() {
   const combos = [];
   for (const kind of Object.keys(KINDS))
     for (let f = 0; f < KINDS[kind].length; f++)
@@ -212,9 +212,9 @@ function avatarSpecs() {
 }
 
 async function generateAvatars() {
-  const specs = avatarSpecs();
+  const designs = avatarDesigns();
   for (let n = 1; n <= AVATAR_COUNT; n++) {
-    await out(`user/user${n}.webp`, await sharp(avatarSvg(specs[n - 1])).webp({ quality: 88 }).toBuffer());
+    await out(`user/user${n}.webp`, await sharp(avatarSvg(designs[n - 1])).webp({ quality: 88 }).toBuffer());
   }
 }
 
