@@ -4,7 +4,7 @@ import type { AddressInfo } from "node:net";
 import { StandinContext, type StandinSettings } from "./context";
 import { Control, scriptedReply } from "./control";
 import { corsHeaders, defaultOrigins } from "./cors";
-import { gameRouteModules, restRouteModules, type RouteModule } from "./routes";
+import { controlRouteModules, gameRouteModules, restRouteModules, type RouteModule } from "./routes";
 import { attachGameHub } from "./game/attach";
 import type { GameHub } from "./game/hub";
 import { json, Router, type HostName, type Reply, type StandinRequest } from "./router";
@@ -199,6 +199,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const context = new StandinContext(settings);
   const control = new Control();
   const controlRouter = settings.testMode ? control.router(context) : null;
+  if (controlRouter) for (const register of controlRouteModules) register(controlRouter);
   const allowed = new Set(options.allowedOrigins ?? defaultOrigins());
   const timers = new Set<NodeJS.Timeout>();
 
