@@ -42,6 +42,8 @@ export interface FakeHost {
 }
 
 export function fakeHost({ signedIn = true }: { signedIn?: boolean } = {}): FakeHost {
+  // A session a previous test persisted must not sign this one in.
+  if (typeof localStorage !== "undefined") localStorage.clear();
   const store = makeStore();
   if (signedIn) {
     store.dispatch(setTokens({ accessToken: "h.token.s", refreshToken: "h.refresh.s", expiresIn: 900 }));
