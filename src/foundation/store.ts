@@ -9,11 +9,11 @@ import { persistedSlice } from "./persistence";
 import { bindStore } from "./storeBinding";
 // The store is the composition root: it alone may take the game core's reducers.
 // eslint-disable-next-line no-restricted-imports
-import { gameReducer } from "@/game/core/gameSlice";
+import { gameReducer } from "@/game/core/state/gameSlice";
 // eslint-disable-next-line no-restricted-imports
-import { ludoboardReducer } from "@/game/core/ludoboardReducer";
+import { ludoboardReducer } from "@/game/core/state/ludoboardReducer";
 // eslint-disable-next-line no-restricted-imports
-import { socketMiddleware } from "@/game/core/socketMiddleware";
+import { socketMiddleware } from "@/game/core/socket/socketMiddleware";
 
 
 export const AUTH_PERSISTED = [

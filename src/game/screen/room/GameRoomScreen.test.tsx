@@ -6,7 +6,7 @@ import { setPageLoader } from "@/foundation/pageLoad";
 import { clearAuth, setTokens, setUser } from "@/foundation/slices/authSlice";
 import { appStore, makeStore } from "@/foundation/store";
 import { renderWithProviders } from "@/foundation/test-utils";
-import type { RoomPlayer } from "@/game/core/roomTypes";
+import type { RoomPlayer } from "@/game/core/state/roomTypes";
 import { GameRoomScreen } from "./GameRoomScreen";
 import { shareLink } from "./WaitingRoom";
 

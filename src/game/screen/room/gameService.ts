@@ -3,7 +3,7 @@ import { API_BASE_URL, CLIENT_PLATFORM, CLIENT_VERSION, GAME_SERVER_URL } from "
 import { debug } from "@/foundation/debug";
 import { encodePathSegment } from "@/foundation/api/paths";
 import { appStore } from "@/foundation/store";
-import type { Room } from "@/game/core/roomTypes";
+import type { Room } from "@/game/core/state/roomTypes";
 import { isRecord } from "@/foundation/records";
 
 export interface GameServiceOptions {

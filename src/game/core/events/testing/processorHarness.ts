@@ -4,11 +4,11 @@ import { vi } from "vitest";
 import { makeStore } from "@/foundation/store";
 import { unifiedEvents } from "@/foundation/unifiedEvents";
 import { setActiveBoardGame } from "../activeBoardGame";
-import { setMyUserId } from "../ludoboardActions";
+import { setMyUserId } from "../../state/ludoboardActions";
 import { LudoEventProcessor } from "../ludoEventProcessor";
 import { setPageLoader } from "@/foundation/pageLoad";
 import type { ProcessorStore } from "../processorStore";
-import { getSoundManager } from "../soundManager";
+import { getSoundManager } from "../../device/soundManager";
 import { makeFakeBoardGame } from "./fakeBoardGame";
 
 export const TABLE_PLAYERS = [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MAX_MESSAGE_TEXT_LENGTH, MAX_TEXT_LENGTH } from "./eventData";
+import { MAX_MESSAGE_TEXT_LENGTH, MAX_TEXT_LENGTH } from "../events/eventData";
 import {
   guardAck,
   guardGameEvent,

@@ -2,7 +2,7 @@
 // and the leave that waits for its answer.
 import { debug } from "@/foundation/debug";
 import { buildActionSignature, storeStateHash } from "./actionSigning";
-import { LB_DICE_ROLL_FAILED } from "./ludoboardActions";
+import { LB_DICE_ROLL_FAILED } from "../state/ludoboardActions";
 import { secureEmit } from "./secureEmit";
 import { guardAck } from "./socketGuards";
 import { ACTION_KIND_BY_EVENT, CLIENT_EVENTS, isGameActionEvent, type LeaveResult } from "./socketProtocol";

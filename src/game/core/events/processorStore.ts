@@ -1,7 +1,7 @@
 // The store the event processor reads and writes; the app store unless one is injected.
 import type { UnknownAction } from "@reduxjs/toolkit";
 import { dispatch, getState } from "@/foundation/store";
-import type { LudoboardState } from "./ludoboardTypes";
+import type { LudoboardState } from "../state/ludoboardTypes";
 
 export interface ProcessorStore {
   dispatch(action: UnknownAction): unknown;

@@ -10,7 +10,7 @@ import {
   asRecord,
   asText,
   type DataRecord,
-} from "./eventData";
+} from "../events/eventData";
 import type { GameEndReason, PrizeBreakdown, TablePlayer, WinnerData } from "./ludoboardTypes";
 
 const FINISHED_CODE: Readonly<Record<PlayerColor, number>> = { red: 105, green: 205, blue: 305, yellow: 405 };

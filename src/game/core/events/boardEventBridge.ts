@@ -1,6 +1,6 @@
 // Board commands of the event processor. Each command looks up the active board afresh and is
 // dropped silently while no board exists.
-import type { PawnPosition, PlayerColor } from "./boardConstants";
+import type { PawnPosition, PlayerColor } from "../state/boardConstants";
 import { getActiveBoardGame } from "./activeBoardGame";
 
 export const BOARD_EVENTS = Object.freeze({

@@ -11,7 +11,7 @@ import {
   asText,
   isPresent,
   type DataRecord,
-} from "./eventData";
+} from "../events/eventData";
 import type { PlayerState, TableInfo, TablePlayer } from "./ludoboardTypes";
 
 const LEFT_STATES = new Set<PlayerState>(["EXITED", "ELIMINATED"]);

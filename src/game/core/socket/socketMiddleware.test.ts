@@ -1,7 +1,7 @@
 import { combineReducers, configureStore, type UnknownAction } from "@reduxjs/toolkit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { authReducer, type AuthState } from "@/foundation/slices/authSlice";
-import { ludoboardReducer } from "./ludoboardReducer";
+import { ludoboardReducer } from "../state/ludoboardReducer";
 import {
   boardLoaded,
   gameReady,

@@ -2,7 +2,7 @@
 import { IS_PRODUCTION } from "@/foundation/config";
 import { unifiedEvents } from "@/foundation/unifiedEvents";
 import { getActiveBoardGame } from "./activeBoardGame";
-import { ANIMATION_DURATIONS, type PlayerColor } from "./boardConstants";
+import { ANIMATION_DURATIONS, type PlayerColor } from "../state/boardConstants";
 import { BOARD_EVENTS, boardEventBridge } from "./boardEventBridge";
 import { asBoolean, asColor, asNumber, asNumberList, asRecord, asString, isPresent } from "./eventData";
 import {
@@ -11,16 +11,16 @@ import {
   type ManagedListener,
   type TimerHandle,
 } from "./gameEventProcessor";
-import * as A from "./ludoboardActions";
-import type { TableInfo, TablePlayer } from "./ludoboardTypes";
+import * as A from "../state/ludoboardActions";
+import type { TableInfo, TablePlayer } from "../state/ludoboardTypes";
 import { loadPage } from "@/foundation/pageLoad";
 import { rematchPath } from "./pageNavigation";
 import { appProcessorStore, type ProcessorStore } from "./processorStore";
 import { showCancelledToast, showLeaveToast, showTieToast } from "./processorToasts";
-import { socketEmit } from "./socketActions";
-import { getSoundManager } from "./soundManager";
-import { findUserSeat, snapshotUpdates } from "./tableSnapshot";
-import { buildWinnerData, findWinnerEntry } from "./winnerData";
+import { socketEmit } from "../socket/socketActions";
+import { getSoundManager } from "../device/soundManager";
+import { findUserSeat, snapshotUpdates } from "../state/tableSnapshot";
+import { buildWinnerData, findWinnerEntry } from "../state/winnerData";
 
 export const PROCESSOR_DELAYS = Object.freeze({
   DICE_SETTLE: ANIMATION_DURATIONS.DICE_ROLL_WITH_BUFFER,

@@ -4,7 +4,7 @@ import { combineReducers, configureStore, type UnknownAction } from "@reduxjs/to
 import { vi } from "vitest";
 import { authReducer, initialAuthState, type AuthState } from "@/foundation/slices/authSlice";
 import { notificationsReducer } from "@/foundation/slices/notificationsSlice";
-import { ludoboardReducer } from "../ludoboardReducer";
+import { ludoboardReducer } from "../../state/ludoboardReducer";
 import type { EnvelopeCodec } from "../envelope";
 import { createSocketMiddleware } from "../socketCore";
 import type {

@@ -3,7 +3,7 @@
 import { SOCKET_CONFIG } from "@/foundation/constants";
 import { debug } from "@/foundation/debug";
 import { clearSigningState, setSessionKey, storeStateHash } from "./actionSigning";
-import { LB_SET_CONNECTION_QUALITY, LB_SET_SOCKET_CONNECTED } from "./ludoboardActions";
+import { LB_SET_CONNECTION_QUALITY, LB_SET_SOCKET_CONNECTED } from "../state/ludoboardActions";
 import { OrderedInbox } from "./orderedInbox";
 import {
   acquireReconnectLock,

@@ -8,8 +8,8 @@ import {
   setNotificationCounts,
 } from "@/foundation/slices/notificationsSlice";
 import { storeStateHash, storeTurnSeq } from "./actionSigning";
-import { LB_SET_GAME_TIMER, LB_UPDATE_TURN_TIMER, updateGameTableInfo } from "./ludoboardActions";
-import type { Room } from "./roomTypes";
+import { LB_SET_GAME_TIMER, LB_UPDATE_TURN_TIMER, updateGameTableInfo } from "../state/ludoboardActions";
+import type { Room } from "../state/roomTypes";
 import {
   guardEnvelopeMessage,
   guardGameEvent,

@@ -1,5 +1,5 @@
 // Checked reads of the loosely typed records that server events arrive as.
-import { PLAYER_COLORS, type PlayerColor } from "./boardConstants";
+import { PLAYER_COLORS, type PlayerColor } from "../state/boardConstants";
 
 export type DataRecord = Readonly<Record<string, unknown>>;
 

@@ -1,8 +1,8 @@
 // One guard per incoming message type. A guard returns a fresh object holding only the known
 // fields, each of its type and range, or null when any field present fails its check.
-import { asColor, MAX_MESSAGE_TEXT_LENGTH, MAX_TEXT_LENGTH } from "./eventData";
-import type { Room, RoomPlayer } from "./roomTypes";
-import type { PrizeBreakdown } from "./ludoboardTypes";
+import { asColor, MAX_MESSAGE_TEXT_LENGTH, MAX_TEXT_LENGTH } from "../events/eventData";
+import type { Room, RoomPlayer } from "../state/roomTypes";
+import type { PrizeBreakdown } from "../state/ludoboardTypes";
 import type {
   CapturedPiece,
   GameSyncMessage,

@@ -1,7 +1,7 @@
 // Translation of checked server messages into processor codes and the records the queue carries.
 // Pure: side effects (store actions, flags) belong to the handlers.
-import type { GameEventCode, GameEventData } from "./gameEventProcessor";
-import type { Room } from "./roomTypes";
+import type { GameEventCode, GameEventData } from "../events/gameEventProcessor";
+import type { Room } from "../state/roomTypes";
 import type { ServerGameEvent, TimerUpdate } from "./socketProtocol";
 
 export interface QueuedEvent {

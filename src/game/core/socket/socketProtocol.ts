@@ -1,9 +1,9 @@
 // Every event of the game socket with its payload: the requests the client sends and the
 // messages the server sends. Names inside the envelope equal the names used plainly.
-import type { Room } from "./roomTypes";
+import type { Room } from "../state/roomTypes";
 import type { SocketAck } from "./socketTypes";
-import type { PrizeBreakdown, TimerPhase } from "./ludoboardTypes";
-import type { PawnPosition, PlayerColor } from "./boardConstants";
+import type { PrizeBreakdown, TimerPhase } from "../state/ludoboardTypes";
+import type { PawnPosition, PlayerColor } from "../state/boardConstants";
 import type { SignedAction } from "./actionSigning";
 
 export const ENVELOPE_EVENT = "_e";

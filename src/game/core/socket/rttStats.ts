@@ -1,7 +1,7 @@
 // Round-trip statistics of one connection: a window of samples, a smoothed value, jitter,
 // outlier rejection and the quality class reported to the board state.
 import { RTT_CONFIG } from "@/foundation/constants";
-import type { ConnectionQualityClass } from "./ludoboardTypes";
+import type { ConnectionQualityClass } from "../state/ludoboardTypes";
 
 export const QUALITY_BANDS = { EXCELLENT: 80, GOOD: 150, FAIR: 250, POOR: 400 } as const;
 export const REPORT_INTERVAL_MS = 5000;

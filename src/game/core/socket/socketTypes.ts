@@ -1,6 +1,6 @@
 // Socket values shared by the store's socket front and the socket layer it loads; nothing here may
 // pull in the socket layer itself.
-import type { Room } from "./roomTypes";
+import type { Room } from "../state/roomTypes";
 import type { CLIENT_EVENTS } from "./socketProtocol";
 
 /** Acknowledgement of a socket request. */

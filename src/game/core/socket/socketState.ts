@@ -3,7 +3,7 @@
 import type { Dispatch, UnknownAction } from "@reduxjs/toolkit";
 import type { Socket } from "socket.io-client";
 import type { AuthState } from "@/foundation/slices/authSlice";
-import type { GameEventCode, GameEventData } from "./gameEventProcessor";
+import type { GameEventCode, GameEventData } from "../events/gameEventProcessor";
 import type { EnvelopeCodec } from "./envelope";
 import type { OrderedInbox } from "./orderedInbox";
 import { RttStats } from "./rttStats";
