@@ -13,12 +13,18 @@ const num = (part: Record<string, unknown> | undefined, field: string): number |
 };
 
 /**
- * The board's shadow: the colour with two alpha digits appended. An rgba colour then makes an
- * invalid value, which the browser drops, so the board loses only its shadow.
+ * A style value the browser can draw, else `fallback`. Assigning an invalid value would leave the
+ * previous one standing; an rgba colour with alpha digits appended must drop the effect instead.
  */
+function drawable(property: string, value: string | undefined, fallback: string): string | undefined {
+  if (value === undefined) return fallback;
+  if (typeof CSS === "undefined" || typeof CSS.supports !== "function") return value;
+  return CSS.supports(property, value) ? value : fallback;
+}
+
+/** The board's shadow: the colour with two alpha digits appended ("0 10px 40px #0000004d"). */
 export function boardShadow(color: string | undefined, opacity: number | undefined): string | undefined {
-  if (color === undefined) return undefined;
-  return `0 10px 40px ${color}${alphaHex(opacity ?? 0)}`;
+  return drawable("box-shadow", color === undefined ? undefined : `0 10px 40px ${color}${alphaHex(opacity ?? 0)}`, "none");
 }
 
 function PlayerCard({ swatch, title, subtitle, style, children }: {
@@ -106,7 +112,11 @@ export function BoardPreview() {
               key={label}
               data-testid={`preview-timer-${label.toLowerCase()}`}
               className="rounded-full px-2 py-0.5 text-xs font-semibold"
-              style={{ color, border: `1px solid ${color}`, background: color === undefined ? undefined : `${color}20` }}
+              style={{
+                color,
+                border: `1px solid ${color}`,
+                background: drawable("background-color", color === undefined ? undefined : `${color}20`, "transparent"),
+              }}
             >
               {label}
             </span>
