@@ -13,6 +13,7 @@ import { settingsRoutes } from "./routes/settings";
 import { spinWheelRoutes } from "./routes/spinWheel";
 import { tournamentRoutes } from "./routes/tournaments";
 import { walletRoutes } from "./routes/wallet";
+import { adminThemeRoutes } from "./routes/adminThemes";
 
 export type RouteModule = (router: Router<StandinContext>) => void;
 
@@ -30,5 +31,6 @@ export const restRouteModules: RouteModule[] = [
   leaderboardRoutes,
 ];
 export const gameRouteModules: RouteModule[] = [gameRoomRoutes, tournamentRoutes];
+export const adminRouteModules: RouteModule[] = [adminThemeRoutes];
 /** Test-mode control calls that route modules add beside the stand-in's own (REST host only). */
 export const controlRouteModules: RouteModule[] = [gameQueueControlRoutes];

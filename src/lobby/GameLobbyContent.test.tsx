@@ -19,7 +19,7 @@ vi.mock("./quickMatch/QuickMatchModal", () => ({
 
 import "@/foundation/i18n/setup";
 import { renderWithProviders } from "@/foundation/test-utils";
-import { closeFakeHost, deferred, fakeHost, html, json, networkDown, type FakeHost } from "./lobbyTestServer";
+import { closeFakeHost, deferred, fakeHost, html, json, networkDown, type FakeHost } from "@/lobby/testing/lobbyTestServer";
 import { GameLobbyContent } from "./GameLobbyContent";
 import { COMPUTER_GAME_FAILED, LOGIN_TO_PLAY } from "./useLobbyActions";
 

@@ -10,7 +10,7 @@ vi.mock("@capacitor/core", () => ({
 
 import { renderWithProviders } from "@/foundation/test-utils";
 import { setTokens, setUser } from "@/foundation/slices/authSlice";
-import { closeFakeHost, fakeHost, html, json, networkDown, type FakeHost } from "./lobbyTestServer";
+import { closeFakeHost, fakeHost, html, json, networkDown, type FakeHost } from "@/lobby/testing/lobbyTestServer";
 import { ActiveMatchRedirect } from "./activeMatch";
 
 const CHECK = "POST /api/game/quick-match";

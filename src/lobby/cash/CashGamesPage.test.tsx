@@ -13,7 +13,7 @@ vi.mock("@capacitor/core", () => ({
 
 import { MotionGlobalConfig } from "motion/react";
 import { renderWithProviders } from "@/foundation/test-utils";
-import { closeFakeHost, deferred, fakeHost, json, networkDown, type FakeHost } from "@/lobby/lobbyTestServer";
+import { closeFakeHost, deferred, fakeHost, json, networkDown, type FakeHost } from "@/lobby/testing/lobbyTestServer";
 import CashGamesPage, { WEB_ONLY_TEXT } from "./CashGamesPage";
 import { CASH_TEXT } from "./useCashSearch";
 import "./CashGamesScreen";

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { useState } from "react";
 import { MotionGlobalConfig } from "motion/react";
 import { renderWithProviders } from "@/foundation/test-utils";
-import { closeFakeHost, fakeHost, json, type FakeHost } from "@/lobby/lobbyTestServer";
+import { closeFakeHost, fakeHost, json, type FakeHost } from "@/lobby/testing/lobbyTestServer";
 import QuickMatchModal from "./QuickMatchModal";
 
 const JOIN = "POST /api/game/quick-match";

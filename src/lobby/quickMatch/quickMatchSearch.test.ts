@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setTokens } from "@/foundation/slices/authSlice";
 import { resetRefreshStateForTests } from "@/foundation/api/refreshSession";
-import { closeFakeHost, deferred, fakeHost, html, json, networkDown, type FakeHost } from "@/lobby/lobbyTestServer";
+import { closeFakeHost, deferred, fakeHost, html, json, networkDown, type FakeHost } from "@/lobby/testing/lobbyTestServer";
 import { MSG, QuickMatchSearch, type QuickMatchPlayer } from "./quickMatchSearch";
 
 const JOIN = "POST /api/game/quick-match";
