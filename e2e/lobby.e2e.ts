@@ -203,6 +203,7 @@ test("cash games in the native shell: the estimate, a short balance, then a queu
   await ten.click();
   await expect(page.getByText("Added to queue, searching for opponent...")).toBeVisible();
   await expect(page.getByRole("dialog", { name: /Searching for Player/ })).toBeVisible();
+  await expect(page.getByTestId("cash-search")).toHaveCSS("opacity", "1");
   await shot(page, "cash-2-searching");
   // An opponent queues for the same fee; the next poll names the table.
   const rival = await newPlayer(request, "9123400002");

@@ -2,7 +2,7 @@
 // cancels and computer games, with the readings of their replies that every caller shares.
 import { plainRequest, type PlainReply } from "@/foundation/api/plainRequest";
 import { encodePathSegment } from "@/foundation/api/paths";
-import { isRecord, type Rec } from "@/foundation/records";
+import type { Rec } from "@/foundation/records";
 
 export type QuickMatchMode = "2p" | "4p";
 
@@ -65,5 +65,3 @@ export function queuePositionOf(body: Rec | null): number {
   const value = body?.queuePosition;
   return typeof value === "number" && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
 }
-
-export const isRecordReply = (reply: PlainReply): reply is PlainReply & { body: Rec } => isRecord(reply.body);
