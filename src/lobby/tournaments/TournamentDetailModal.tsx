@@ -28,9 +28,9 @@ export interface TournamentDetailModalProps {
 
 const TOP_PLAYERS = 5;
 
-function Tile({ caption, value }: { caption: string; value: string }) {
+function Tile({ caption, value, wide = false }: { caption: string; value: string; wide?: boolean }) {
   return (
-    <div className="rounded-xl bg-gray-50 p-3 dark:bg-gray-800/60">
+    <div className={`rounded-xl bg-gray-50 p-3 dark:bg-gray-800/60 ${wide ? "col-span-2" : ""}`}>
       <p className="text-xs text-gray-500 dark:text-gray-400">{caption}</p>
       <p className="font-bold text-gray-900 dark:text-white">{value}</p>
     </div>
@@ -137,7 +137,7 @@ function TournamentDetailModalView({ tournament, isOpen, onClose, onJoin, onPlay
           <Tile caption="Mode" value={getGameModeLabel(tournament.gameMode)} />
           <Tile caption="Prize Pool" value={`${formatPoints(tournament.prizePool)} ZVP`} />
           <Tile caption="Entry Fee (per match)" value={`${entryFeeOf(tournament)} ZVP`} />
-          <Tile caption="Participants" value={asSent(tournament.participantCount)} />
+          <Tile caption="Participants" value={asSent(tournament.participantCount)} wide />
         </div>
         <section className="rounded-xl border border-yellow-200 bg-yellow-50 p-3 dark:border-yellow-900 dark:bg-yellow-900/20">
           <h4 className="mb-2 font-semibold text-gray-900 dark:text-white">Prizes (Top 10)</h4>
