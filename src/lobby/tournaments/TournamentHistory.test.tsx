@@ -5,7 +5,7 @@ import { Provider } from "react-redux";
 import type { Tournament, TournamentHistoryEntry } from "@/foundation/api/tournamentClient";
 import { renderWithProviders } from "@/foundation/test-utils";
 import { initialAuthState, setTokens } from "@/foundation/slices/authSlice";
-import { makeStore, type RootState } from "@/foundation/store";
+import { makeStore, type RootState } from "@/shell/store";
 
 const client = vi.hoisted(() => ({ getTournamentHistory: vi.fn(), getTournamentDetails: vi.fn() }));
 vi.mock("@/foundation/api/tournamentClient", async (actual) => ({

@@ -5,7 +5,7 @@ import type { Tournament } from "@/foundation/api/tournamentClient";
 import { renderWithProviders } from "@/foundation/test-utils";
 import { initialAuthState } from "@/foundation/slices/authSlice";
 import { setPageLoader } from "@/foundation/pageLoad";
-import type { RootState } from "@/foundation/store";
+import type { RootState } from "@/shell/store";
 
 const client = vi.hoisted(() => ({
   getActiveTournaments: vi.fn(),

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GAME_SERVER_URL } from "@/foundation/config";
 import { initialAuthState } from "@/foundation/slices/authSlice";
-import { makeStore, type RootState } from "@/foundation/store";
+import { makeStore, type RootState } from "@/shell/store";
 import { sendUnloadCancel } from "./unloadCancel";
 
 const fetchMock = vi.fn(async () => new Response("{}", { status: 200 }));
