@@ -1,6 +1,5 @@
 "use client";
 import { memo } from "react";
-import { motion } from "motion/react";
 import { ChevronRight, Clock, Coins, Trophy, Users } from "lucide-react";
 import {
   getGameModeLabel,
@@ -24,12 +23,11 @@ function TournamentCardView({ tournament, onJoin, onPlay, onViewDetails }: Tourn
   const active = tournament.status === "ACTIVE";
   const action = cardAction(tournament.status, tournament.hasJoined);
   return (
-    <motion.article
-      whileHover={{ scale: 1.02 }}
-      transition={{ type: "spring", stiffness: 300, damping: 20 }}
+    // The hover growth overshoots a little, like a spring; CSS keeps the animation library off this page.
+    <article
       aria-label={asSent(tournament.name)}
       data-testid="tournament-card"
-      className="rounded-2xl border border-[var(--border)] bg-white p-4 shadow-sm dark:bg-gray-900"
+      className="rounded-2xl border border-[var(--border)] bg-white p-4 shadow-sm transition-transform duration-300 ease-[cubic-bezier(0.34,1.56,0.64,1)] hover:scale-[1.02] dark:bg-gray-900"
     >
       <header className="mb-3 flex items-start gap-3">
         <div className="flex h-11 w-11 shrink-0 items-center justify-center rounded-xl bg-gradient-to-br from-yellow-400 to-orange-500">
@@ -94,7 +92,7 @@ function TournamentCardView({ tournament, onJoin, onPlay, onViewDetails }: Tourn
           </button>
         )}
       </div>
-    </motion.article>
+    </article>
   );
 }
 

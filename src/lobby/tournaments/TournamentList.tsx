@@ -1,10 +1,11 @@
 "use client";
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { memo, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { toast } from "react-hot-toast";
 import { Trophy } from "lucide-react";
 import { useAppSelector } from "@/foundation/hooks";
 import { selectAccessToken } from "@/foundation/slices/authSlice";
 import { loadPage } from "@/foundation/pageLoad";
+import { lazyWidget } from "@/foundation/lazyWidget";
 import {
   cancelTournamentQueue,
   getActiveTournaments,
@@ -13,12 +14,16 @@ import {
   joinTournamentQueue,
   type Tournament,
 } from "@/foundation/api/tournamentClient";
-import { MatchmakingModal } from "./MatchmakingModal";
 import { TournamentCard } from "./TournamentCard";
-import { TournamentDetailModal } from "./TournamentDetailModal";
 import { asSent } from "./tournamentDisplay";
 import { TournamentSearch } from "./tournamentSearch";
 import { sendUnloadCancel } from "./unloadCancel";
+
+// The dialog kit and both overlays load when first needed, not with the page.
+const loadDetails = () => import("./TournamentDetailModal").then((m) => m.TournamentDetailModal);
+const loadOverlay = () => import("./MatchmakingModal").then((m) => m.MatchmakingModal);
+const TournamentDetailModal = lazyWidget(loadDetails);
+const MatchmakingModal = lazyWidget(loadOverlay);
 
 const messageOf = (error: unknown, fallback: string): string =>
   error instanceof Error && error.message ? error.message : fallback;
@@ -55,6 +60,7 @@ function TournamentListView() {
   const detailsSeq = useRef(0);
   // The tournament the dialog was last asked for: a join's refresh of another one must not replace it.
   const wantedId = useRef<string | null>(null);
+  const [overlayNeeded, setOverlayNeeded] = useState(false);
 
   const [search] = useState(
     () =>
@@ -107,6 +113,7 @@ function TournamentListView() {
   }, [search]);
 
   const showDetails = useCallback(async (t: Tournament) => {
+    void loadDetails();
     const seq = ++detailsSeq.current;
     wantedId.current = String(t.id);
     const fresh = await getTournamentDetails(t.id);
@@ -152,6 +159,7 @@ function TournamentListView() {
       }
       // One search at a time: a press while a join, a Play or a search is under way is ignored.
       if (joiningRef.current > 0) return;
+      setOverlayNeeded(true);
       void search.play(t);
     },
     [token, search],
@@ -192,21 +200,29 @@ function TournamentListView() {
           ))}
         </div>
       )}
-      <TournamentDetailModal
-        tournament={selected}
-        isOpen={detailsOpen}
-        onClose={closeDetails}
-        onJoin={joinSelected}
-        onPlay={playSelected}
-        isLoading={joining > 0 || view.starting}
-      />
-      <MatchmakingModal
-        isOpen={view.searching}
-        tournamentName={view.tournament ? asSent(view.tournament.name) : ""}
-        gameMode={view.tournament ? asSent(view.tournament.gameMode) : "TWO_PLAYER"}
-        queuePosition={view.queuePosition}
-        onCancel={cancelSearch}
-      />
+      <Suspense fallback={null}>
+        {selected && (
+          <TournamentDetailModal
+            tournament={selected}
+            isOpen={detailsOpen}
+            onClose={closeDetails}
+            onJoin={joinSelected}
+            onPlay={playSelected}
+            isLoading={joining > 0 || view.starting}
+          />
+        )}
+      </Suspense>
+      <Suspense fallback={null}>
+        {overlayNeeded && (
+          <MatchmakingModal
+            isOpen={view.searching}
+            tournamentName={view.tournament ? asSent(view.tournament.name) : ""}
+            gameMode={view.tournament ? asSent(view.tournament.gameMode) : "TWO_PLAYER"}
+            queuePosition={view.queuePosition}
+            onCancel={cancelSearch}
+          />
+        )}
+      </Suspense>
     </section>
   );
 }
