@@ -1,7 +1,20 @@
 "use client";
 // The panels the list pages (leaderboard, match history) share: first-load placeholders, the error
 // panel with its retry and the empty state.
+import { Suspense, type ReactNode } from "react";
 import { RefreshCw, Trophy } from "lucide-react";
+import { lazyWidget } from "@/foundation/lazyWidget";
+
+// The page frame brings the motion library: it loads after the page, which shows nothing until then.
+const PageContainer = lazyWidget(() => import("@/foundation/PageContainer").then((m) => m.default));
+
+export function ListPageFrame({ children }: { children: ReactNode }) {
+  return (
+    <Suspense fallback={null}>
+      <PageContainer>{children}</PageContainer>
+    </Suspense>
+  );
+}
 
 export function PulsingPlaceholders({ count, className }: { count: number; className: string }) {
   return (

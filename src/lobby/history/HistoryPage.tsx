@@ -3,10 +3,9 @@ import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useGetMatchHistoryQuery } from "@/foundation/api/historyApi";
 import { useAppSelector } from "@/foundation/hooks";
-import { PageContainer } from "@/foundation/PageContainer";
 import { isRecord } from "@/foundation/records";
 import { selectIsAuthenticated } from "@/foundation/slices/authSlice";
-import { ChipRow, EmptyPanel, ErrorPanel, PulsingPlaceholders } from "../ListStatePanels";
+import { ChipRow, EmptyPanel, ErrorPanel, ListPageFrame, PulsingPlaceholders } from "../ListStatePanels";
 import { HISTORY_FILTERS, historyQuery, type HistoryFilter } from "./historyLabels";
 import { MatchHistoryCard } from "./MatchHistoryCard";
 
@@ -38,7 +37,7 @@ export function HistoryPage() {
       </div>
     );
   }
-  return <PageContainer>{body}</PageContainer>;
+  return <ListPageFrame>{body}</ListPageFrame>;
 }
 
 /** Cards are keyed by game id; a missing or repeated id falls back to its position. */

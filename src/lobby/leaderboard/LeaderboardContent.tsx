@@ -6,12 +6,11 @@ import { useGetTopPlayersQuery } from "@/foundation/api/leaderboardApi";
 import { useAppSelector } from "@/foundation/hooks";
 import { lazyWidget } from "@/foundation/lazyWidget";
 import { selectIsAuthenticated } from "@/foundation/slices/authSlice";
-import { ChipRow, EmptyPanel, ErrorPanel, PulsingPlaceholders } from "../ListStatePanels";
+import { ChipRow, EmptyPanel, ErrorPanel, ListPageFrame, PulsingPlaceholders } from "../ListStatePanels";
 import { LeaderboardEntry } from "./LeaderboardEntry";
 import { LEADERBOARD_LIMIT, LEADERBOARD_PERIODS, layoutLeaderboard, type LeaderboardPeriod } from "./leaderboardLayout";
 import { Podium } from "./Podium";
 
-const PageContainer = lazyWidget(() => import("@/foundation/PageContainer").then((m) => m.default));
 // The player's own tournaments: loaded the first time its tab opens.
 const TournamentHistory = lazyWidget(() => import("@/lobby/tournaments/TournamentHistory").then((m) => m.default));
 
@@ -104,9 +103,5 @@ export function LeaderboardContent() {
     );
   }
 
-  return (
-    <Suspense fallback={null}>
-      <PageContainer>{body}</PageContainer>
-    </Suspense>
-  );
+  return <ListPageFrame>{body}</ListPageFrame>;
 }
