@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Banner } from "@/foundation/api/bannerApi";
 import { API_BASE_URL } from "@/foundation/config";
 import { toggleNotifications } from "@/foundation/slices/uiSlice";
-import { makeStore } from "@/foundation/store";
+import { makeStore } from "@/shell/store";
 import { StoreProvider } from "@/foundation/StoreProvider";
 import { renderWithProviders } from "@/foundation/test-utils";
 import { held, installFakeRest, signedInState, type FakeRest } from "../testing/fakeRest";
