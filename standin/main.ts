@@ -14,6 +14,7 @@ async function main(): Promise<void> {
     gamePort: port(env.STANDIN_GAME_PORT, 3102),
     testMode,
     jwtSecret: env.STANDIN_JWT_SECRET || undefined,
+    gatewaySecret: env.STANDIN_GATEWAY_SECRET || undefined,
     envelopeKeyHex: env.STANDIN_ENVELOPE_KEY || env.NEXT_PUBLIC_ENVELOPE_KEY || undefined,
     accessTtlSeconds: env.STANDIN_ACCESS_TTL_SECONDS ? Number(env.STANDIN_ACCESS_TTL_SECONDS) : undefined,
   });
