@@ -4,7 +4,6 @@
 import { createHmac, timingSafeEqual } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { transformSync } from "esbuild";
 import type { StandinContext } from "../context";
 import { json, type Router } from "../router";
 
@@ -41,9 +40,10 @@ export function openGatewayOrder(ctx: StandinContext, orderId: string, amountPai
 
 let script: string | null = null;
 
-/** The checkout script, compiled from its TypeScript source once per process. */
-function checkoutScript(): string {
+/** The checkout script, compiled from its TypeScript source once per process (esbuild loads on first use). */
+async function checkoutScript(): Promise<string> {
   if (script === null) {
+    const { transformSync } = await import("esbuild");
     const source = readFileSync(fileURLToPath(new URL("./checkout.ts", import.meta.url)), "utf8");
     script = transformSync(source, {
       loader: "ts",
@@ -56,10 +56,10 @@ function checkoutScript(): string {
 }
 
 export function gatewayRoutes(r: Router<StandinContext>): void {
-  r.get(GATEWAY_SCRIPT_PATH, () => ({
+  r.get(GATEWAY_SCRIPT_PATH, async () => ({
     status: 200,
     headers: { "Content-Type": "text/javascript; charset=utf-8", "Cache-Control": "no-store" },
-    body: checkoutScript(),
+    body: await checkoutScript(),
   }));
 
   // What the gateway's own servers do when the payer pays in the checkout: one payment per order.

@@ -45,7 +45,7 @@ function BalanceChoice({ form, balance }: { form: WithdrawalFormState; balance: 
 
 export function WithdrawTab({ form, balance }: { form: WithdrawalFormState; balance: WalletBalance | undefined }) {
   const { quote, limits } = form;
-  const input = "w-full rounded-xl border border-[var(--border)] bg-[var(--background-secondary)] px-4 py-3 outline-none focus:border-[#7C3AED]";
+  const input = "min-w-0 rounded-xl border border-[var(--border)] bg-[var(--background-secondary)] px-4 py-3 outline-none focus:border-[#7C3AED]";
   return (
     <section aria-labelledby="withdraw-heading" className="space-y-4">
       <h2 id="withdraw-heading" className="text-lg font-bold">
@@ -75,7 +75,7 @@ export function WithdrawTab({ form, balance }: { form: WithdrawalFormState; bala
             autoComplete="off"
             value={form.bank[field]}
             onChange={(e) => form.setBankField(field, e.target.value)}
-            className={input}
+            className={`${input} w-full`}
           />
         ))}
       </div>
