@@ -11,10 +11,10 @@ vi.mock("@capacitor/core", () => ({
 }));
 vi.mock("react-hot-toast", () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
 
-import { makeStore } from "@/foundation/store";
+import { makeStore } from "@/shell/store";
 import { renderWithProviders } from "@/foundation/test-utils";
-import { settle, signIn, toasts } from "@/foundation/api/familyTestKit";
-import { setupStandinHarness } from "@/foundation/api/testHarness";
+import { settle, signIn, toasts } from "@/foundation/api/testing/familyTestKit";
+import { setupStandinHarness } from "@/foundation/api/testing/testHarness";
 import { WalletPage } from "./WalletPage";
 
 const h = setupStandinHarness();
