@@ -97,7 +97,14 @@ export function WalletPage() {
   const withdrawal = useWithdrawalForm({ skip, balance, onRequested: backToOverview });
 
   if (native !== true) return <SpinnerPlaceholder label="Loading" />;
-  if (balanceQuery.isLoading && !balanceQuery.data) return <SpinnerPlaceholder label="Loading wallet..." />;
+  if (balanceQuery.isLoading && !balanceQuery.data) {
+    return (
+      <div role="status" className="flex min-h-[60dvh] flex-col items-center justify-center gap-3 text-[var(--muted)]">
+        <div className="h-8 w-8 animate-spin rounded-full border-2 border-transparent border-b-[#7C3AED]" />
+        Loading wallet...
+      </div>
+    );
+  }
 
   const list = transactionsQuery.data?.transactions;
   return (
