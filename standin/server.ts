@@ -1,4 +1,5 @@
 // The stand-in REST API host and game-server host: two loopback listeners of one process.
+import { randomBytes } from "node:crypto";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { StandinContext, type StandinSettings } from "./context";
@@ -21,6 +22,8 @@ export interface StandinOptions {
   accessTtlSeconds?: number;
   refreshTtlSeconds?: number;
   jwtSecret?: string;
+  /** The stand-in gateway's signing secret; a random one per process when unset. */
+  gatewaySecret?: string;
   /** The socket envelope key (64 hex); without it the game socket speaks plainly. */
   envelopeKeyHex?: string;
 }
@@ -200,6 +203,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     accessTtlSeconds: options.accessTtlSeconds ?? 900,
     refreshTtlSeconds: options.refreshTtlSeconds ?? 7 * 24 * 3600,
     jwtSecret: options.jwtSecret,
+    gatewaySecret: options.gatewaySecret || randomBytes(32).toString("hex"),
     adminToken: options.adminToken,
   };
   const context = new StandinContext(settings);
