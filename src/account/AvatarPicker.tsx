@@ -46,6 +46,7 @@ export function AvatarPicker({ currentAvatar, onSelect, onSave, saving = false }
               key={n}
               type="button"
               disabled={saving}
+              aria-label={`Avatar ${n}`}
               aria-pressed={isSelected}
               onClick={() => void choose(n)}
               onPointerEnter={() => setPreview(n)}
