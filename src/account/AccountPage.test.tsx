@@ -150,7 +150,7 @@ describe("AccountPage display name", () => {
   async function openEditor() {
     mount();
     fireEvent.click(screen.getByRole("button", { name: "Edit Display Name" }));
-    expect(dialog().textContent).toContain("Edit Display Name");
+    expect((await screen.findByRole("dialog")).textContent).toContain("Edit Display Name");
     return screen.getByRole("textbox", { name: /Display Name/ }) as HTMLInputElement;
   }
 
@@ -207,7 +207,7 @@ describe("AccountPage avatar", () => {
     rest.on("PATCH /api/auth/profile", (call) => ({ body: { success: true, user: { ...DEMO_USER, ...(call.body as object) } } }));
     mount();
     fireEvent.click(screen.getByRole("button", { name: /Change Avatar/ }));
-    expect(screen.getByRole("dialog", { name: "Choose Your Avatar" })).toBeTruthy();
+    expect(await screen.findByRole("dialog", { name: "Choose Your Avatar" })).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Avatar 17" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(rest.sent("PATCH /api/auth/profile").map((c) => c.body)).toEqual([{ avatar: "17" }]);
@@ -219,7 +219,7 @@ describe("AccountPage avatar", () => {
     rest.on("PATCH /api/auth/profile", () => new Promise((r) => (release = () => r({ status: 500, body: {} }))));
     mount();
     fireEvent.click(screen.getByRole("button", { name: /Change Avatar/ }));
-    fireEvent.click(screen.getByRole("button", { name: "Avatar 30" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Avatar 30" }));
     await waitFor(() => expect((screen.getByRole("button", { name: "Avatar 31" }) as HTMLButtonElement).disabled).toBe(true));
     await act(async () => release());
     await waitFor(() => expect((screen.getByRole("button", { name: "Avatar 31" }) as HTMLButtonElement).disabled).toBe(false));
@@ -234,6 +234,7 @@ describe("AccountPage language and theme", () => {
   it("switching to Portuguese changes the texts, stores the choice and marks it next time", async () => {
     mount();
     fireEvent.click(languageRow());
+    await screen.findByRole("dialog");
     fireEvent.click(screen.getByRole("button", { name: /Português \(Portuguese\)/ }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(localStorage.getItem("selectedLanguage")).toBe("pt");
@@ -241,6 +242,7 @@ describe("AccountPage language and theme", () => {
     expect(within(languageRow()).getByText("Português")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Sair" })).toBeTruthy();
     fireEvent.click(languageRow());
+    await screen.findByRole("dialog");
     expect(screen.getByRole("button", { name: /Português \(Portuguese\)/ }).getAttribute("aria-pressed")).toBe("true");
   });
 
@@ -249,6 +251,7 @@ describe("AccountPage language and theme", () => {
     mount();
     expect(within(languageRow()).getByText("English")).toBeTruthy();
     fireEvent.click(languageRow());
+    await screen.findByRole("dialog");
     const marked = within(dialog()).queryAllByRole("button", { pressed: true });
     expect(within(dialog()).getAllByRole("button", { pressed: false })).toHaveLength(5);
     expect(marked).toEqual([]);
@@ -262,6 +265,7 @@ describe("AccountPage language and theme", () => {
     }) as never);
     mount();
     fireEvent.click(languageRow());
+    await screen.findByRole("dialog");
     fireEvent.click(screen.getByRole("button", { name: /Français/ }));
     await waitFor(() => expect(toasts.error).toContain("Error"));
     expect(localStorage.getItem("selectedLanguage")).toBeNull();

@@ -1,5 +1,5 @@
 "use client";
-import { useState, type ReactNode } from "react";
+import { Suspense, useState, type ReactNode } from "react";
 import Link from "next/link";
 import { useTranslation } from "react-i18next";
 import { Bell, ChevronRight, Globe, History, Gift, LogOut, Moon, Pencil, Sun, Wallet } from "lucide-react";
@@ -7,11 +7,17 @@ import { getAvatarNumber, getUserAvatar } from "@/foundation/avatars";
 import { useAppDispatch, useAppSelector } from "@/foundation/hooks";
 import { selectNotificationsEnabled, toggleNotifications } from "@/foundation/slices/uiSlice";
 import { useTheme } from "@/foundation/theme/ThemeProvider";
-import { AvatarDialog, EditNameDialog, LanguageDialog } from "./AccountDialogs";
+import { lazyWidget } from "@/foundation/lazyWidget";
 import { languageRowName } from "./languages";
 import { useAccountSession } from "./useAccountSession";
 
-type OpenDialog = "avatar" | "edit" | "language" | null;
+type DialogName = "avatar" | "edit" | "language";
+
+// The dialogs (and the dialog kit) load on first opening; once opened they stay mounted for their
+// leave transition.
+const AvatarDialog = lazyWidget(() => import("./AccountDialogs").then((m) => m.AvatarDialog));
+const EditNameDialog = lazyWidget(() => import("./AccountDialogs").then((m) => m.EditNameDialog));
+const LanguageDialog = lazyWidget(() => import("./AccountDialogs").then((m) => m.LanguageDialog));
 
 const ROW =
   "flex w-full items-center gap-3 rounded-2xl bg-[var(--background-secondary)] px-4 py-3 text-left text-[var(--foreground)]";
@@ -53,7 +59,12 @@ export function AccountPage() {
   const { theme, toggleTheme } = useTheme();
   const notificationsEnabled = useAppSelector(selectNotificationsEnabled);
   const { user, waiting, leaving, signOut } = useAccountSession();
-  const [dialog, setDialog] = useState<OpenDialog>(null);
+  const [dialog, setDialog] = useState<DialogName | null>(null);
+  const [used, setUsed] = useState<ReadonlySet<DialogName>>(new Set());
+  const open = (name: DialogName) => {
+    setDialog(name);
+    setUsed((prev) => (prev.has(name) ? prev : new Set(prev).add(name)));
+  };
   const close = () => setDialog(null);
 
   if (waiting || !user) {
@@ -79,7 +90,7 @@ export function AccountPage() {
         <button
           type="button"
           aria-label={`${t("edit")} ${t("displayName")}`}
-          onClick={() => setDialog("edit")}
+          onClick={() => open("edit")}
           className="rounded-full p-2 text-[#7C3AED] hover:bg-[#7C3AED]/10"
         >
           <Pencil className="h-4 w-4" aria-hidden="true" />
@@ -94,7 +105,7 @@ export function AccountPage() {
         <RowText label={t("myZvpPoints")} value={`${(user.zvpBalance ?? 0).toLocaleString()} ZVP`} />
       </div>
 
-      <button type="button" className={ROW} onClick={() => setDialog("avatar")}>
+      <button type="button" className={ROW} onClick={() => open("avatar")}>
         <img
           src={getUserAvatar(avatarNumber)}
           alt=""
@@ -107,7 +118,7 @@ export function AccountPage() {
         <ChevronRight className="h-5 w-5 text-[var(--muted)]" aria-hidden="true" />
       </button>
 
-      <button type="button" className={ROW} onClick={() => setDialog("language")}>
+      <button type="button" className={ROW} onClick={() => open("language")}>
         <Globe className={icon} aria-hidden="true" />
         <RowText label={t("language")} value={languageRowName(i18n.language)} />
         <ChevronRight className="h-5 w-5 text-[var(--muted)]" aria-hidden="true" />
@@ -153,9 +164,11 @@ export function AccountPage() {
         {t("logout")}
       </button>
 
-      <AvatarDialog isOpen={dialog === "avatar"} onClose={close} currentAvatar={avatarNumber} />
-      <EditNameDialog isOpen={dialog === "edit"} onClose={close} initial={user.displayName ?? ""} />
-      <LanguageDialog isOpen={dialog === "language"} onClose={close} />
+      <Suspense fallback={null}>
+        {used.has("avatar") && <AvatarDialog isOpen={dialog === "avatar"} onClose={close} currentAvatar={avatarNumber} />}
+        {used.has("edit") && <EditNameDialog isOpen={dialog === "edit"} onClose={close} initial={user.displayName ?? ""} />}
+        {used.has("language") && <LanguageDialog isOpen={dialog === "language"} onClose={close} />}
+      </Suspense>
     </div>
   );
 }
