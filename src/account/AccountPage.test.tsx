@@ -25,12 +25,12 @@ import type { Persistor } from "redux-persist";
 import { DashboardShell } from "@/foundation/dashboard/DashboardShell";
 import { appI18n } from "@/foundation/i18n/setup";
 import { setTokens, setUser } from "@/foundation/slices/authSlice";
-import { makeStore } from "@/foundation/store";
+import { makeStore } from "@/shell/store";
 import { StoreProvider } from "@/foundation/StoreProvider";
 import { onSignOut } from "@/foundation/signOutTasks";
 import { renderWithProviders } from "@/foundation/test-utils";
 import { ThemeProvider } from "@/foundation/theme/ThemeProvider";
-import type { AppStore } from "@/foundation/store";
+import type { AppStore } from "@/shell/store";
 import { AccountPage } from "./AccountPage";
 import { DEMO_USER, fakeRest, signedInStore } from "./testing/fakeRest";
 

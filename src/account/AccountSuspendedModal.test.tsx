@@ -10,7 +10,7 @@ vi.mock("react-hot-toast", () => {
 import { SUPPORT_CONFIG } from "@/foundation/constants";
 import { setPageReloader } from "@/foundation/pageLoad";
 import { setSuspended } from "@/foundation/slices/authSlice";
-import { makeStore } from "@/foundation/store";
+import { makeStore } from "@/shell/store";
 import { renderWithProviders } from "@/foundation/test-utils";
 import { AccountSuspendedModal } from "./AccountSuspendedModal";
 import { FriendsPage } from "./FriendsPage";

@@ -22,7 +22,7 @@ vi.mock("motion/react", () => {
 
 import { setPageLoader } from "@/foundation/pageLoad";
 import { addNotification, type NewNotification } from "@/foundation/slices/notificationsSlice";
-import type { AppStore } from "@/foundation/store";
+import type { AppStore } from "@/shell/store";
 import { renderWithProviders } from "@/foundation/test-utils";
 import { InAppNotificationBanner } from "./InAppNotificationBanner";
 import { fakeRest, signedInStore, type FakeReply } from "./testing/fakeRest";

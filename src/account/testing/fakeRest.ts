@@ -1,6 +1,6 @@
 // Tests only: a scripted REST host behind `fetch`, for the account screens' component tests.
 import { vi } from "vitest";
-import { makeStore, type AppStore } from "@/foundation/store";
+import { makeStore, type AppStore } from "@/shell/store";
 import { setTokens, setUser, type User } from "@/foundation/slices/authSlice";
 
 export type FakeReply = { status?: number; body?: unknown } | "network-down";
