@@ -32,6 +32,8 @@ import { renderWithProviders } from "@/foundation/test-utils";
 import { ThemeProvider } from "@/foundation/theme/ThemeProvider";
 import type { AppStore } from "@/shell/store";
 import { AccountPage } from "./AccountPage";
+// The dialogs load on first opening; loaded up front so a busy machine's transform does not run out the waits.
+import "./AccountDialogs";
 import { DEMO_USER, fakeRest, signedInStore } from "./testing/fakeRest";
 
 let rest: ReturnType<typeof fakeRest>;

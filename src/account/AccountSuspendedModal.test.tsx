@@ -7,6 +7,7 @@ vi.mock("react-hot-toast", () => {
   return { default: toast, toast };
 });
 
+import "@/foundation/i18n/setup";
 import { SUPPORT_CONFIG } from "@/foundation/constants";
 import { setPageReloader } from "@/foundation/pageLoad";
 import { setSuspended } from "@/foundation/slices/authSlice";

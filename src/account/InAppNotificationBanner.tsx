@@ -83,7 +83,7 @@ function Banner({ item }: { item: NotificationItem }) {
       animate={{ y: 0, opacity: 1 }}
       exit={{ y: -100, opacity: 0 }}
       transition={{ type: "spring", damping: 25, stiffness: 300 }}
-      className="pointer-events-auto relative w-full max-w-md overflow-hidden rounded-2xl bg-white shadow-2xl dark:bg-gray-900"
+      className="relative mt-[calc(env(safe-area-inset-top)+0.75rem)] w-full overflow-hidden rounded-2xl bg-white shadow-2xl dark:bg-gray-900"
     >
       <motion.div
         aria-hidden="true"
@@ -129,10 +129,8 @@ export function InAppNotificationBanner() {
   }, [item, dismiss]);
 
   return (
-    <div
-      className="pointer-events-none fixed inset-x-0 top-0 flex justify-center px-3 pt-[calc(env(safe-area-inset-top)+0.75rem)]"
-      style={{ zIndex: Z_INDEX.notificationBanner }}
-    >
+    // Empty, the layer has no height, so it never stands in the way of the page.
+    <div className="fixed inset-x-0 top-0 mx-auto w-full max-w-md px-3" style={{ zIndex: Z_INDEX.notificationBanner }}>
       <AnimatePresence>{item && <Banner key={`${item.id}:${item.createdAt}`} item={item} />}</AnimatePresence>
     </div>
   );
