@@ -44,6 +44,8 @@ function percentile(values: number[], p: number): number {
 }
 
 async function seed(context: BrowserContext, s: Session) {
+  // tsx compiles with keepNames, so functions sent to the page call esbuild's `__name`; the page lacks it.
+  await context.addInitScript({ content: "globalThis.__name = globalThis.__name || ((f) => f);" });
   await context.addInitScript((session) => {
     if (localStorage.getItem("auth")) return;
     const field = (v: unknown) => JSON.stringify(v);
