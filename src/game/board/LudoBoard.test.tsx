@@ -44,7 +44,9 @@ vi.mock("phaser", () => {
   class Game {
     events = new FakeEmitter();
     scene: { getScene: ReturnType<typeof vi.fn> };
-    sceneApi = { setEngine: vi.fn(), setBoardRotation: vi.fn(), setCallbacks: vi.fn() };
+    sceneApi = { setEngine: vi.fn(), setBoardRotation: vi.fn(), setCallbacks: vi.fn(), wake: vi.fn() };
+    scale = { dirty: false };
+    loop = { started: true, running: false, frame: 0, sleep: vi.fn(), wake: vi.fn() };
     destroy = vi.fn(() => {
       if (fakes.destroyThrows) throw new Error("already gone");
     });
@@ -63,7 +65,10 @@ interface FakeGame {
     setEngine: ReturnType<typeof vi.fn>;
     setBoardRotation: ReturnType<typeof vi.fn>;
     setCallbacks: ReturnType<typeof vi.fn>;
+    wake: ReturnType<typeof vi.fn>;
   };
+  scale: { dirty: boolean };
+  loop: { wake: ReturnType<typeof vi.fn> };
   destroy: ReturnType<typeof vi.fn>;
 }
 
@@ -152,6 +157,21 @@ describe("LudoBoard", () => {
     expect(() => view.unmount()).not.toThrow();
     games()[0].events.emit("scene-created");
     expect(onReady).not.toHaveBeenCalled();
+  });
+
+  it("a window resize wakes the sleeping board with a size check; unmount wakes its loop after the destroy", () => {
+    const view = render(<LudoBoard engine={engine} playerColor="red" />);
+    const game = games()[0];
+    game.events.emit("scene-created");
+    game.sceneApi.wake.mockClear();
+    act(() => void window.dispatchEvent(new Event("resize")));
+    expect(game.sceneApi.wake).toHaveBeenCalledTimes(1);
+    expect(game.scale.dirty).toBe(true);
+    // The engine destroys on its next step, which only a running loop takes.
+    view.unmount();
+    expect(game.destroy.mock.invocationCallOrder[0]).toBeLessThan(game.loop.wake.mock.invocationCallOrder[0]);
+    window.dispatchEvent(new Event("resize"));
+    expect(game.sceneApi.wake).toHaveBeenCalledTimes(1);
   });
 
   it("sizes the canvas from the host at device-pixel resolution, the window when unmeasured, on WebGL", () => {

@@ -1,6 +1,7 @@
 "use client";
 // Owns the board's scene-engine game: creates it once per mount, publishes it to the event processor and
-// the event bus, hands the scene its inputs when it reports "scene-created", and destroys it on unmount.
+// the event bus, hands the scene its inputs when it reports "scene-created", wakes its sleeping loop on a
+// resize, and destroys it on unmount.
 import * as Phaser from "phaser";
 import { memo, useEffect, useRef } from "react";
 import { unifiedEvents } from "@/foundation/unifiedEvents";
@@ -8,6 +9,7 @@ import { setActiveBoardGame } from "@/game/core/events/activeBoardGame";
 import type { PlayerColor } from "@/game/core/state/boardConstants";
 import { BOARD_EVENTS } from "./boardCommands";
 import { rotationForColor } from "./boardGeometry";
+import { wakeLoop } from "./boardSleep";
 import { boardCanvasSize } from "./canvasSize";
 import { trackEngineDocumentListeners } from "./documentListeners";
 import { LudoBoardScene, SCENE_KEY, type BoardEngine } from "./LudoBoardScene";
@@ -50,6 +52,25 @@ export function createBoardGame(host: HTMLElement): Phaser.Game {
   });
 }
 
+/**
+ * A resize only reaches the engine's scale manager on a step: mark it for a check and wake the loop, for
+ * the window and for the host box (a layout change moves the canvas without a window resize).
+ */
+function wakeOnResize(game: Phaser.Game, host: HTMLElement): () => void {
+  const wake = () => {
+    if (game.scale) game.scale.dirty = true;
+    const scene = game.scene?.getScene(SCENE_KEY) as LudoBoardScene | null | undefined;
+    scene?.wake();
+  };
+  window.addEventListener("resize", wake);
+  const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(wake);
+  observer?.observe(host);
+  return () => {
+    window.removeEventListener("resize", wake);
+    observer?.disconnect();
+  };
+}
+
 function LudoBoardView(props: LudoBoardProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const gameRef = useRef<Phaser.Game | null>(null);
@@ -78,12 +99,16 @@ function LudoBoardView(props: LudoBoardProps) {
       latest.current.onReady?.();
     };
     game.events.once(BOARD_EVENTS.SCENE_CREATED, onSceneCreated);
+    const stopResizeWake = wakeOnResize(game, host);
     return () => {
+      stopResizeWake();
       // The engine destroys on its next frame; a scene finishing its load before then must not report ready.
       game.events.off(BOARD_EVENTS.SCENE_CREATED, onSceneCreated);
       unifiedEvents.cleanup();
       try {
         game.destroy(true);
+        // The destroy runs on the engine's next step, which a sleeping loop would never take.
+        wakeLoop(game.loop);
       } catch {
         // The references go all the same.
       }

@@ -44,3 +44,61 @@ describe("LudoBoardScene restart", () => {
     });
   });
 });
+
+describe("LudoBoardScene loop sleep", () => {
+  const players = [
+    { color: "red" as const, positions: [10, -1, -1, -1] },
+    { color: "blue" as const, positions: [-1, -1, -1, -1] },
+  ];
+  const microtasks = () => Promise.resolve();
+
+  it("never sleeps before the pawns exist", () => {
+    const board = mountScene(LudoBoardScene, { players, userColor: "red", withoutEngine: true });
+    board.tweens.advance(1000);
+    expect(board.loop.running).toBe(true);
+  });
+
+  it("sleeps once idle, wakes for a walk, stays awake until it lands and sleeps again", async () => {
+    const board = mountScene(LudoBoardScene, { players, userColor: "red" });
+    board.tweens.advance(20);
+    expect(board.loop.running).toBe(false);
+
+    board.command("move-piece", { playerColor: "red", pieceId: 0, toPosition: 14 });
+    await microtasks();
+    let awakeThroughout = true;
+    board.tweens.advance(4 * 170 - 20, () => {
+      awakeThroughout &&= board.loop.running;
+    });
+    expect(awakeThroughout).toBe(true);
+    board.tweens.advance(600);
+    expect(board.emitted.filter((e) => e.name === "pawn-move-complete")).toHaveLength(1);
+    expect(board.scene.pieces.get("red-0")!.currentPosition).toBe(14);
+    expect(board.loop.running).toBe(false);
+  });
+
+  it("stays awake while pawns bounce and sleeps after the unhighlight", async () => {
+    const board = mountScene(LudoBoardScene, { players, userColor: "red" });
+    board.tweens.advance(20);
+    board.command("highlight-pieces", { playerColor: "red", pieceIds: [0] });
+    await microtasks();
+    board.tweens.advance(3000);
+    expect(board.loop.running).toBe(true);
+    board.command("unhighlight-pieces", { playerColor: "red" });
+    board.tweens.advance(20);
+    expect(board.loop.running).toBe(false);
+  });
+
+  it.each([
+    ["score", "update-player-score", { color: "red", score: 7 }],
+    ["snapshot", "sync-pieces", { players: [{ color: "red", positions: [12, -1, -1, -1] }] }],
+    ["elimination", "remove-eliminated-player-pawns", { playerColor: "blue" }],
+  ])("wakes for a %s command, whose change needs a frame", async (_name, command, payload) => {
+    const board = mountScene(LudoBoardScene, { players, userColor: "red" });
+    board.tweens.advance(20);
+    board.command(command, payload);
+    await microtasks();
+    expect(board.loop.running).toBe(true);
+    board.tweens.advance(20);
+    expect(board.loop.running).toBe(false);
+  });
+});

@@ -34,6 +34,7 @@ import {
   unhighlightPieces,
 } from "./pawnMotion";
 import { boardProbeSource, installBoardTestHook, type InstalledProbe } from "./boardTestHook";
+import { LoopSleeper, carryTweenClock } from "./boardSleep";
 import { createPlayerCards, updatePlayerScore } from "./scoreCards";
 
 export const SCENE_KEY = "LudoBoardScene";
@@ -81,6 +82,7 @@ export class LudoBoardScene extends Phaser.Scene {
   /** True from the create step until shutdown; commands outside that window are ignored. */
   alive = false;
   probe: InstalledProbe | null = null;
+  sleeper: LoopSleeper | null = null;
   private readonly pawnTweens = new Map<string, Set<Phaser.Tweens.Tween>>();
   private boardTexture: Phaser.GameObjects.RenderTexture | null = null;
   private layerScale = 1;
@@ -101,6 +103,7 @@ export class LudoBoardScene extends Phaser.Scene {
   // ---- inputs from the wrapper ----
 
   setEngine(engine: BoardEngine, userColor: PlayerColor | null): void {
+    this.wake();
     this.engine = engine;
     this.userPlayerColor = userColor;
     this.activeColors = engine.getPlayers().map((p) => p.color);
@@ -113,6 +116,7 @@ export class LudoBoardScene extends Phaser.Scene {
   }
 
   setBoardRotation(angle: number): void {
+    this.wake();
     this.rotationAngle = angle;
     if (!this.boardContainer) {
       debug.warnOnce("board-rotation-early", "[board] rotation stored until the board layer exists");
@@ -170,6 +174,13 @@ export class LudoBoardScene extends Phaser.Scene {
     this.sortBoard();
     bakeDrawings(board, this.boardTexture, k);
     this.alive = true;
+    this.sleeper?.release();
+    this.sleeper = new LoopSleeper(
+      this.game.loop,
+      this.game.events,
+      () => this.isAnimating(),
+      () => carryTweenClock(this.tweens),
+    );
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, this.shutdownScene, this);
     this.events.once(Phaser.Scenes.Events.DESTROY, this.shutdownScene, this);
     // Only the published game's scene answers the probe (Strict Mode makes a first game that is thrown away).
@@ -183,8 +194,20 @@ export class LudoBoardScene extends Phaser.Scene {
     for (const [name, handler] of this.boardHandlers) {
       this.game.events.off(name, handler, this);
       this.game.events.on(name, handler, this);
+      this.game.events.off(name, this.wake, this);
+      this.game.events.on(name, this.wake, this);
     }
     this.tryStart();
+  }
+
+  /** Frames again: a command, an input or a resize may change what the canvas shows. */
+  wake(): void {
+    this.sleeper?.wake();
+  }
+
+  /** Whether the next frames can differ: the board is still starting, or a pawn or effect animates. */
+  isAnimating(): boolean {
+    return !this.gameStarted || this.piecesInMovement.size > 0 || this.tweens.getTweens().length > 0 || this.load.isLoading();
   }
 
   private tryStart(): void {
@@ -353,7 +376,12 @@ export class LudoBoardScene extends Phaser.Scene {
   private shutdownScene(): void {
     if (!this.alive) return;
     this.alive = false;
-    for (const [name, handler] of this.boardHandlers) this.game.events.off(name, handler, this);
+    for (const [name, handler] of this.boardHandlers) {
+      this.game.events.off(name, handler, this);
+      this.game.events.off(name, this.wake, this);
+    }
+    this.sleeper?.release();
+    this.sleeper = null;
     for (const key of this.pawnTweens.keys()) this.stopPawnAnimations(key);
     this.pawnTweens.clear();
     this.piecesInMovement.clear();

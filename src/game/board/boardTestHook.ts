@@ -1,5 +1,6 @@
 // Read-only window into the board for browser tests (test builds only): pawn codes, highlight flags and
-// page positions, plus a log of board events and walked squares with their times.
+// page positions, the loop's frame count and sleep, plus a log of board events and walked squares with
+// their times.
 import type * as Phaser from "phaser";
 import type { EventEmitterLike } from "@/foundation/unifiedEvents";
 import { BOARD_EVENTS, SYNC_PIECES } from "./boardCommands";
@@ -18,8 +19,15 @@ export interface PieceProbe {
   scale: number;
 }
 
+/** The scene loop: steps run since the game started, and whether it sleeps now. */
+export interface LoopProbe {
+  frames: number;
+  sleeping: boolean;
+}
+
 export interface BoardProbeSource {
   renderer(): "webgl" | "canvas" | "none";
+  loop(): LoopProbe;
   rotation(): number;
   pieces(): PieceProbe[];
   canvas(): {
@@ -49,6 +57,7 @@ export interface StepRecord {
 export interface BoardTestHook {
   readonly ready: boolean;
   renderer(): string;
+  loop(): LoopProbe;
   rotation(): number;
   pieces(): PieceProbe[];
   canvas(): ReturnType<BoardProbeSource["canvas"]>;
@@ -86,6 +95,7 @@ export function installBoardTestHook(source: BoardProbeSource, emitter: EventEmi
       return ready;
     },
     renderer: () => source.renderer(),
+    loop: () => source.loop(),
     rotation: () => source.rotation(),
     pieces: () => source.pieces(),
     canvas: () => source.canvas(),
@@ -158,5 +168,6 @@ export function boardProbeSource(
       };
     });
   };
-  return { renderer, rotation: () => scene.rotationAngle, pieces, canvas };
+  const loop = (): LoopProbe => ({ frames: game.loop.frame, sleeping: scene.sleeper?.sleeping ?? false });
+  return { renderer, loop, rotation: () => scene.rotationAngle, pieces, canvas };
 }

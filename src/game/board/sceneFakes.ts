@@ -56,6 +56,10 @@ class FakeEmitter {
     this.listeners.set(name, (this.listeners.get(name) ?? []).filter(keep));
     return this;
   }
+  /** The engine's own per-frame events: delivered, never recorded. */
+  dispatch(name: string) {
+    for (const l of this.listeners.get(name) ?? []) l.fn.apply(l.ctx, []);
+  }
   emit(name: string, ...args: unknown[]) {
     if (this.record) {
       timeline.push(`event:${name}`);
@@ -225,11 +229,31 @@ class FakeTween {
   }
 }
 
-/** The scene's tween manager on a clock the test advances; Date.now follows the clock. */
+/** The engine's time step: steps counted, asleep or running. */
+export class FakeLoop {
+  started = true;
+  running = true;
+  frame = 0;
+  sleep() {
+    this.running = false;
+  }
+  wake() {
+    this.running = true;
+  }
+}
+
+/**
+ * The scene's tween manager on a clock the test advances; Date.now follows the clock. Each 5 ms frame
+ * ticks the tweens and, while the loop runs, counts a step and ends it with the engine's "postrender".
+ */
 export class FakeTweens {
   now = 0;
   private running: FakeTween[] = [];
-  constructor(private readonly epoch: number) {}
+  constructor(
+    private readonly epoch: number,
+    private readonly loop = new FakeLoop(),
+    private readonly gameEvents?: FakeEmitter,
+  ) {}
   add(config: TweenConfig) {
     const tween = new FakeTween(this, config, this.now);
     this.running.push(tween);
@@ -245,7 +269,14 @@ export class FakeTweens {
       vi.setSystemTime(this.epoch + this.now);
       for (const tween of [...this.running]) tween.tick(this.now);
       onFrame?.();
+      if (this.loop.running) {
+        this.loop.frame += 1;
+        this.gameEvents?.dispatch("postrender");
+      }
     }
+  }
+  getTweens() {
+    return [...this.running];
   }
   get count() {
     return this.running.length;
@@ -262,6 +293,7 @@ export interface MountOptions {
 export interface MountedScene {
   scene: LudoBoardScene;
   tweens: FakeTweens;
+  loop: FakeLoop;
   /** Board events the scene emitted (recorded on the game's emitter). */
   emitted: Array<{ name: string; payload: unknown }>;
   /** Discs drawn by effects: radius 5 is a trail dot, radius 10 a landing puff. */
@@ -284,16 +316,18 @@ export function mountScene(Scene: new () => LudoBoardScene, options: MountOption
   const epoch = 1_000_000;
   vi.setSystemTime(epoch);
   timeline.length = 0;
-  const tweens = new FakeTweens(epoch);
   const gameEvents = new FakeEmitter(true);
+  const loop = new FakeLoop();
+  const tweens = new FakeTweens(epoch, loop, gameEvents);
   const sceneEvents = new FakeEmitter(false);
   const circles: FakeObject[] = [];
   const scene = new Scene();
   Object.assign(scene, {
-    game: { events: gameEvents, renderer: null, canvas: null },
+    game: { events: gameEvents, loop, renderer: null, canvas: null },
     events: sceneEvents,
     scale: { width: 432, height: 432 },
     tweens,
+    load: { isLoading: () => false },
     input: { setDefaultCursor: () => undefined },
     textures: { exists: () => true, get: () => ({ setFilter: () => undefined }), getFrame: () => null },
     add: {
@@ -323,6 +357,7 @@ export function mountScene(Scene: new () => LudoBoardScene, options: MountOption
   return {
     scene,
     tweens,
+    loop,
     emitted: gameEvents.emitted,
     circles,
     command: (name, payload) => void gameEvents.emit(name, payload),

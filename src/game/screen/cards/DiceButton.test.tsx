@@ -20,10 +20,6 @@ function visibleImage(): string {
   return (shown[0] as HTMLImageElement).alt;
 }
 
-function ringProgress(): number {
-  return Number(screen.getByTestId("turn-ring-arc").getAttribute("data-progress"));
-}
-
 function setup(initial: Partial<DiceButtonProps> = {}) {
   const onRoll = vi.fn();
   const onDiceRolled = vi.fn();
@@ -130,61 +126,109 @@ describe("DiceButton roll", () => {
   });
 });
 
+/** Web Animations stand-in (jsdom has none): records where the ring's halves are put and whether they run. */
+class FakeAnimation {
+  currentTime: number | null = 0;
+  playState: "running" | "paused" | "idle" = "running";
+  duration: number;
+  constructor(
+    readonly frames: Keyframe[],
+    timing: KeyframeAnimationOptions,
+  ) {
+    this.duration = Number(timing.duration);
+  }
+  effect = { updateTiming: (t: { duration?: number }) => void (this.duration = Number(t.duration ?? this.duration)) };
+  play() {
+    this.playState = "running";
+  }
+  pause() {
+    this.playState = "paused";
+  }
+  cancel() {
+    this.playState = "idle";
+  }
+}
+
 describe("DiceButton turn ring", () => {
+  let made: FakeAnimation[] = [];
+  beforeEach(() => {
+    made = [];
+    HTMLElement.prototype.animate = function (frames: Keyframe[], timing: KeyframeAnimationOptions) {
+      const a = new FakeAnimation(frames, timing);
+      made.push(a);
+      return a as unknown as Animation;
+    } as typeof HTMLElement.prototype.animate;
+  });
+  afterEach(() => {
+    delete (HTMLElement.prototype as { animate?: unknown }).animate;
+  });
+  const live = () => made.filter((a) => a.playState !== "idle");
+
   it("draws no ring while timeRemaining is null", () => {
     setup({ timeRemaining: null });
     expect(screen.queryByTestId("turn-ring")).toBeNull();
+    expect(made).toHaveLength(0);
   });
 
-  it("empties over timeLimit seconds from mount", () => {
+  it("runs both halves over timeLimit seconds from full, with no frame callbacks and no re-render", () => {
+    const raf = vi.spyOn(window, "requestAnimationFrame");
     setup({ timeRemaining: 12, timeLimit: 12, canRoll: false });
-    expect(ringProgress()).toBe(0);
+    expect(live()).toHaveLength(2);
+    expect(live().map((a) => [a.duration, a.currentTime, a.playState])).toEqual([
+      [12000, 0, "running"],
+      [12000, 0, "running"],
+    ]);
+    // The left half turns over the first half of the turn, the right one over the second.
+    expect(live().map((a) => a.frames.map((f) => f.transform))).toEqual([
+      ["rotate(0deg)", "rotate(-180deg)", "rotate(-180deg)"],
+      ["rotate(0deg)", "rotate(0deg)", "rotate(-180deg)"],
+    ]);
     advance(6000);
-    expect(ringProgress()).toBeCloseTo(0.5, 2);
-    advance(6100);
-    expect(ringProgress()).toBe(1);
+    expect(raf).not.toHaveBeenCalled();
+    expect(made).toHaveLength(2);
   });
 
-  it("holds while paused, so a 3 s pause makes the ring empty after 15 s", () => {
+  it("holds where the clock stands while paused and resumes from there", () => {
     const { update } = setup({ timeRemaining: 12, timeLimit: 12, canRoll: false });
     advance(4000);
     update({ isPaused: true });
+    expect(live().map((a) => [a.currentTime, a.playState])).toEqual([
+      [4000, "paused"],
+      [4000, "paused"],
+    ]);
     advance(3000);
-    const held = ringProgress();
-    expect(held).toBeCloseTo(4 / 12, 2);
     update({ isPaused: false });
-    advance(7900);
-    expect(ringProgress()).toBeLessThan(1);
-    advance(200);
-    expect(ringProgress()).toBe(1);
+    expect(live().map((a) => [a.currentTime, a.playState])).toEqual([
+      [4000, "running"],
+      [4000, "running"],
+    ]);
   });
 
   it("restarts full, in the current colour, on a new timerResetCounter", () => {
     const { update } = setup({ timeRemaining: 12, timeLimit: 12, canRoll: false, color: "#ef4444", timerResetCounter: 1 });
     advance(9000);
     update({ color: "#3b82f6" });
-    expect(screen.getByTestId("turn-ring-arc").getAttribute("stroke")).toBe("#ef4444");
-    expect(ringProgress()).toBeGreaterThan(0.7);
+    expect(screen.getByTestId("turn-ring").getAttribute("data-colour")).toBe("#ef4444");
+    const first = live();
     update({ timerResetCounter: 2 });
-    advance(20);
-    expect(ringProgress()).toBeLessThan(0.01);
-    expect(screen.getByTestId("turn-ring-arc").getAttribute("stroke")).toBe("#3b82f6");
+    expect(first.every((a) => a.playState === "idle")).toBe(true);
+    expect(live().map((a) => a.currentTime)).toEqual([0, 0]);
+    expect(screen.getByTestId("turn-ring").getAttribute("data-colour")).toBe("#3b82f6");
+    expect(screen.getByTestId("turn-ring-left").querySelector("path")?.getAttribute("stroke")).toBe("#3b82f6");
   });
 
   it("treats a timeLimit of 0 as one second", () => {
     setup({ timeRemaining: 5, timeLimit: 0, canRoll: false });
-    advance(500);
-    expect(ringProgress()).toBeCloseTo(0.5, 1);
-    advance(600);
-    expect(ringProgress()).toBe(1);
+    expect(live().map((a) => a.duration)).toEqual([1000, 1000]);
   });
 
   it("freezes while its own roll runs", () => {
     const { button } = setup({ timeRemaining: 12, timeLimit: 12 });
     advance(1200);
     fireEvent.click(button());
-    const atTap = ringProgress();
-    advance(1500);
-    expect(ringProgress()).toBeCloseTo(atTap, 3);
+    expect(live().map((a) => [a.currentTime, a.playState])).toEqual([
+      [1200, "paused"],
+      [1200, "paused"],
+    ]);
   });
 });

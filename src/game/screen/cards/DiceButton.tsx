@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { debug } from "@/foundation/debug";
 import { DICE_FACE_IMAGES, IDLE_DICE_IMAGE, ROLLING_DICE_IMAGE } from "../gameAssets";
 import { DEFAULT_DICE_COLOUR } from "../playerColours";
+import { TurnRing } from "./TurnRing";
 import { useDiceRoll } from "./useDiceRoll";
 import { useTurnRing } from "./useTurnRing";
 
@@ -59,8 +60,6 @@ export function DiceButton({
 
   const enabled = canRoll && !busy;
   const diameter = size + 6;
-  const radius = (diameter - 3) / 2;
-  const circumference = 2 * Math.PI * radius;
   const imageSize = size - 8;
   const shown = busy ? ROLLING_DICE_IMAGE : value !== null && value >= 1 && value <= 6 ? DICE_FACE_IMAGES[value - 1] : IDLE_DICE_IMAGE;
 
@@ -85,25 +84,7 @@ export function DiceButton({
         transition: "box-shadow 0.15s ease",
       }}
     >
-      {showRing && (
-        <svg data-testid="turn-ring" className="pointer-events-none absolute inset-0" width={diameter} height={diameter}>
-          <circle cx={diameter / 2} cy={diameter / 2} r={radius} fill="none" stroke="#e6e6e6" strokeWidth={3} />
-          <circle
-            data-testid="turn-ring-arc"
-            data-progress={ring.progress.toFixed(3)}
-            cx={diameter / 2}
-            cy={diameter / 2}
-            r={radius}
-            fill="none"
-            stroke={ring.colour}
-            strokeWidth={3}
-            strokeLinecap="butt"
-            strokeDasharray={circumference}
-            strokeDashoffset={circumference * ring.progress}
-            transform={`rotate(-90 ${diameter / 2} ${diameter / 2})`}
-          />
-        </svg>
-      )}
+      {showRing && <TurnRing ring={ring} diameter={diameter} />}
       {images.map((img) => {
         const visible = img.src === shown;
         return (
