@@ -12,7 +12,10 @@ function BoardLoadingText() {
   );
 }
 
-export const BoardSlot = dynamic<LudoBoardProps>(() => import("@/game/board/LudoBoard").then((m) => m.LudoBoard), {
+/** The board module (the scene engine with it); one promise however often it is asked for. */
+export const loadBoardModule = () => import("@/game/board/LudoBoard");
+
+export const BoardSlot = dynamic<LudoBoardProps>(() => loadBoardModule().then((m) => m.LudoBoard), {
   ssr: false,
   loading: BoardLoadingText,
 });

@@ -2,6 +2,7 @@
 // The screen of one running game: header, the two cards around the board, nudges, the start pop-up
 // and the result. Everything the server decides arrives as board state written by the processor.
 import { useCallback, useState } from "react";
+import { MotionConfig } from "motion/react";
 import { leaveRoomAsync } from "@/game/core/socket/socketMiddleware";
 import { BoardSlot } from "./BoardSlot";
 import { PlayerCard } from "./cards/PlayerCard";
@@ -157,4 +158,11 @@ export function NewGamePlay({ gameId, roomId, userId, playerColor, players, mode
   );
 }
 
-export default NewGamePlay;
+/** The screen as the game pages load it: its animations honour the device's reduced-motion setting. */
+export default function GamePlayScreen(props: NewGamePlayProps) {
+  return (
+    <MotionConfig reducedMotion="user">
+      <NewGamePlay {...props} />
+    </MotionConfig>
+  );
+}

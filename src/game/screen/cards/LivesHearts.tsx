@@ -7,6 +7,10 @@ const HEART_PX: Readonly<Record<HeartSize, number>> = { sm: 16, md: 20, lg: 24 }
 const HEART_PATH =
   "M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z";
 
+// A lost heart pulses a few times when it goes, then rests: a pulse for the rest of the game would keep
+// the page drawing frames while nothing happens.
+const LOST_HEART_PULSES = 3;
+
 export interface LivesHeartsProps {
   skipCount?: number;
   isEliminated?: boolean;
@@ -34,7 +38,7 @@ export function LivesHearts({ skipCount = 0, isEliminated = false, size = "md" }
             height={px}
             viewBox="0 0 24 24"
             animate={full ? { scale: 1 } : { scale: [1, 1.15, 1] }}
-            transition={full ? { duration: 0.3 } : { duration: 1, repeat: Infinity, ease: "easeInOut" }}
+            transition={full ? { duration: 0.3 } : { duration: 1, repeat: LOST_HEART_PULSES - 1, ease: "easeInOut" }}
             style={{
               filter: full ? "none" : "drop-shadow(0 0 4px rgba(220, 38, 38, 0.6))",
               transition: "filter 300ms ease",

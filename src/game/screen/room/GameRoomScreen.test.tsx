@@ -10,7 +10,7 @@ import type { RoomPlayer } from "@/game/core/state/roomTypes";
 import { GameRoomScreen } from "./GameRoomScreen";
 import { shareLink } from "./WaitingRoom";
 
-const h = vi.hoisted(() => ({ native: false, toasts: [] as string[], game: [] as Record<string, unknown>[] }));
+const h = vi.hoisted(() => ({ native: false, toasts: [] as string[], game: [] as Record<string, unknown>[], loaded: [] as string[] }));
 
 vi.mock("@/foundation/nativeShell", () => ({ isNativeShell: () => h.native }));
 vi.mock("react-hot-toast", () => {
@@ -26,6 +26,12 @@ vi.mock("next/dynamic", () => ({
     },
 }));
 
+// The chunks the screen fetches at mount: stand-ins, the board's recorded.
+vi.mock("../NewGamePlay", () => ({ default: () => null }));
+vi.mock("../BoardSlot", () => ({
+  loadBoardModule: async () => void h.loaded.push("board"),
+}));
+
 type Reply = { status?: number; body: unknown } | Error;
 let replies: Reply[];
 let calls: { url: string; init: RequestInit }[];
@@ -37,6 +43,7 @@ beforeEach(() => {
   h.native = false;
   h.toasts.length = 0;
   h.game.length = 0;
+  h.loaded.length = 0;
   replies = [];
   calls = [];
   pages = [];
@@ -94,6 +101,14 @@ describe("the way in", () => {
     await advance(5000);
     expect(pages).toEqual(["/game"]);
     expect(calls).toEqual([]);
+  });
+
+  it("starts loading the board engine at mount, while the room request is still out", async () => {
+    vi.mocked(fetch).mockImplementation(() => new Promise<Response>(() => undefined));
+    mount("ai_1", "ai");
+    await flush();
+    expect(screen.getByTestId("room-loading")).toBeTruthy();
+    expect(h.loaded).toEqual(["board"]);
   });
 
   it("asks the REST host for the room with the id encoded and the bearer header alone", async () => {

@@ -8,6 +8,7 @@ import { loadPage } from "@/foundation/pageLoad";
 import { useIsHydrated } from "@/foundation/StoreProvider";
 import { selectUser } from "@/foundation/slices/authSlice";
 import { clearRoom, selectMaxPlayers, selectRoom, selectRoomError, selectRoomLoading, selectRoomPlayers } from "@/game/core/state/gameSlice";
+import { loadBoardModule } from "../BoardSlot";
 import { NetworkDisconnectedOverlay } from "../network/NetworkDisconnectedOverlay";
 import { installGameScreenTestHook } from "./gameTestHook";
 import { RoomErrorView, RoomStatusView } from "./RoomViews";
@@ -17,7 +18,14 @@ import { useRoomLoad } from "./useRoomLoad";
 import { useRoomPoll } from "./useRoomPoll";
 import { WaitingRoom } from "./WaitingRoom";
 
-const NewGamePlay = dynamic(() => import("../NewGamePlay"), { ssr: false, loading: () => null });
+const loadGameScreen = () => import("../NewGamePlay");
+const NewGamePlay = dynamic(loadGameScreen, { ssr: false, loading: () => null });
+
+/** The screen (with its socket code) and the board engine start loading together, before the room answers. */
+function prefetchGameChunks(): void {
+  // A failed fetch is retried when the screen renders; nothing to report here.
+  for (const load of [loadGameScreen, loadBoardModule]) load().catch(() => undefined);
+}
 
 export const LOBBY = "/game";
 
@@ -48,6 +56,8 @@ export function GameRoomScreen({ gameId, mode }: GameRoomScreenProps) {
     missingIdHandled.current = true;
     backToLobby();
   }, [gameId, backToLobby]);
+
+  useEffect(prefetchGameChunks, []);
 
   // The room request and the socket need the restored sign-in.
   const hydrated = useIsHydrated();
