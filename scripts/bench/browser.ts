@@ -93,18 +93,39 @@ async function openGame(page: Page, gameId: string): Promise<number> {
   return page.evaluate(() => (window as unknown as { __bench: { readyAt: number } }).__bench.readyAt);
 }
 
-/** Main-thread task time per second and animation frames per second over a quiet spell. */
-async function idle(page: Page): Promise<{ taskMsPerS: number; rafPerS: number }> {
+/** Waits until nothing should move: the start pop-up has come and gone, and the board's loop sleeps. */
+async function settleGame(page: Page): Promise<void> {
+  const popup = page.getByText("STARTED!");
+  await popup.waitFor({ state: "attached", timeout: 5_000 }).catch(() => undefined);
+  await popup.waitFor({ state: "detached", timeout: 20_000 });
+  await page
+    .waitForFunction(() => (window as unknown as { __ZOLVANTA_BOARD__?: { loop(): { sleeping: boolean } } }).__ZOLVANTA_BOARD__?.loop().sleeping === true, null, { timeout: 10_000 })
+    .catch(() => undefined);
+  await page.waitForTimeout(500);
+}
+
+type Idle = { taskMsPerS: number; rafPerS: number; boardFramesPerS: number | null; boardAsleep: boolean | null };
+
+/** Main-thread task time, animation frames and board-loop steps per second over a quiet spell. */
+async function idle(page: Page): Promise<Idle> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Performance.enable");
   const task = async () =>
     ((await cdp.send("Performance.getMetrics")) as { metrics: { name: string; value: number }[] }).metrics.find((m) => m.name === "TaskDuration")?.value ?? 0;
   const raf = () => page.evaluate(() => (window as unknown as { __bench: { rafCalls: number } }).__bench.rafCalls);
-  const [t0, r0] = [await task(), await raf()];
+  // The board's loop is timer-driven, so its steps are not animation frames: the probe counts them.
+  const loop = () =>
+    page.evaluate(() => (window as unknown as { __ZOLVANTA_BOARD__?: { loop(): { frames: number; sleeping: boolean } } }).__ZOLVANTA_BOARD__?.loop() ?? null);
+  const [t0, r0, l0] = [await task(), await raf(), await loop()];
   await page.waitForTimeout(IDLE_MS);
-  const [t1, r1] = [await task(), await raf()];
+  const [t1, r1, l1] = [await task(), await raf(), await loop()];
   await cdp.detach();
-  return { taskMsPerS: ((t1 - t0) * 1000) / (IDLE_MS / 1000), rafPerS: (r1 - r0) / (IDLE_MS / 1000) };
+  return {
+    taskMsPerS: ((t1 - t0) * 1000) / (IDLE_MS / 1000),
+    rafPerS: (r1 - r0) / (IDLE_MS / 1000),
+    boardFramesPerS: l0 && l1 ? (l1.frames - l0.frames) / (IDLE_MS / 1000) : null,
+    boardAsleep: l1?.sleeping ?? null,
+  };
 }
 
 type Probe = { pieces(): { color: string; pieceId: number; highlighted: boolean; client: { x: number; y: number } | null }[]; events: { name: string }[]; clearLog(): void };
@@ -141,7 +162,7 @@ async function walk(page: Page): Promise<number[]> {
 
 function budgetRows(): string[] {
   const run = spawnSync(process.execPath, [join(root, "scripts", "budgets.mjs")], { cwd: root, encoding: "utf8" });
-  const rows = run.stdout.split("\n").filter((l) => /^\/(\s|game\s|game\/ai|account|leaderboard)/.test(l) || l.startsWith("First-load"));
+  const rows = run.stdout.split("\n").filter((l) => /^\/(\s|game\s|game\/ai|game\/multiplayer|account|leaderboard)/.test(l) || l.startsWith("First-load"));
   return rows.map((l) => `first-load: ${l.trim()}`);
 }
 
@@ -190,7 +211,7 @@ export async function benchBrowser(): Promise<string[]> {
     const game = await context.newPage();
     await prepareRoom("ai_bench_idle", session);
     await openGame(game, "ai_bench_idle");
-    await game.waitForTimeout(2000);
+    await settleGame(game);
     const gameIdle = await idle(game);
     const frames = await walk(game);
     await game.close();
@@ -205,7 +226,7 @@ export async function benchBrowser(): Promise<string[]> {
     return [
       `browser: first board frame (computer game, warm cache) median ${median(firstFrames).toFixed(0)} ms of ${firstFrames.map((f) => f.toFixed(0)).join(", ")}; cold ${cold.toFixed(0)} ms`,
       `browser: walk frames n=${frames.length} p50 ${percentile(frames, 50).toFixed(1)} ms p95 ${percentile(frames, 95).toFixed(1)} ms`,
-      `browser: idle game page ${gameIdle.taskMsPerS.toFixed(0)} ms main-thread/s, ${gameIdle.rafPerS.toFixed(1)} animation frames/s; idle "/" ${homeIdle.taskMsPerS.toFixed(0)} ms/s, ${homeIdle.rafPerS.toFixed(1)} frames/s (game/home ${(gameIdle.taskMsPerS / Math.max(homeIdle.taskMsPerS, 0.1)).toFixed(1)}x)`,
+      `browser: idle game page ${gameIdle.taskMsPerS.toFixed(0)} ms main-thread/s, ${gameIdle.rafPerS.toFixed(1)} animation frames/s, ${gameIdle.boardFramesPerS?.toFixed(1) ?? "?"} board-loop frames/s (${gameIdle.boardAsleep ? "asleep" : "awake"} at the end); idle "/" ${homeIdle.taskMsPerS.toFixed(0)} ms/s, ${homeIdle.rafPerS.toFixed(1)} frames/s (game/home ${(gameIdle.taskMsPerS / Math.max(homeIdle.taskMsPerS, 0.1)).toFixed(1)}x)`,
       ...budgetRows(),
     ];
   } finally {

@@ -102,3 +102,18 @@ describe("LudoBoardScene loop sleep", () => {
     expect(board.loop.running).toBe(false);
   });
 });
+
+describe("LudoBoardScene in a hidden tab", () => {
+  it("lets tweens follow the wall clock while hidden and smooths lag again once visible, waking the loop", async () => {
+    const board = mountScene(LudoBoardScene, { players: [{ color: "red", positions: [10, -1, -1, -1] }], userColor: "red" });
+    expect(board.tweens.lag).toEqual([500, 33]);
+    board.command("hidden");
+    expect(board.tweens.lag).toBeNull();
+    board.tweens.advance(20);
+    expect(board.loop.running).toBe(false);
+    board.command("visible");
+    await Promise.resolve();
+    expect(board.tweens.lag).toEqual([500, 33]);
+    expect(board.loop.running).toBe(true);
+  });
+});

@@ -34,7 +34,7 @@ import {
   unhighlightPieces,
 } from "./pawnMotion";
 import { boardProbeSource, installBoardTestHook, type InstalledProbe } from "./boardTestHook";
-import { LoopSleeper, carryTweenClock } from "./boardSleep";
+import { LoopSleeper, carryTweenClock, smoothLagWhileVisible } from "./boardSleep";
 import { createPlayerCards, updatePlayerScore } from "./scoreCards";
 
 export const SCENE_KEY = "LudoBoardScene";
@@ -181,6 +181,9 @@ export class LudoBoardScene extends Phaser.Scene {
       () => this.isAnimating(),
       () => carryTweenClock(this.tweens),
     );
+    smoothLagWhileVisible(this.tweens, typeof document !== "undefined" && document.hidden);
+    this.game.events.on(Phaser.Core.Events.HIDDEN, this.onHidden, this);
+    this.game.events.on(Phaser.Core.Events.VISIBLE, this.onVisible, this);
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, this.shutdownScene, this);
     this.events.once(Phaser.Scenes.Events.DESTROY, this.shutdownScene, this);
     // Only the published game's scene answers the probe (Strict Mode makes a first game that is thrown away).
@@ -355,6 +358,14 @@ export class LudoBoardScene extends Phaser.Scene {
     updatePlayerScore(this, payload);
   }
 
+  private onHidden(): void {
+    smoothLagWhileVisible(this.tweens, true);
+  }
+  private onVisible(): void {
+    smoothLagWhileVisible(this.tweens, false);
+    this.wake();
+  }
+
   // ---- board commands ----
 
   private onMovePiece(payload: unknown): void {
@@ -380,6 +391,8 @@ export class LudoBoardScene extends Phaser.Scene {
       this.game.events.off(name, handler, this);
       this.game.events.off(name, this.wake, this);
     }
+    this.game.events.off(Phaser.Core.Events.HIDDEN, this.onHidden, this);
+    this.game.events.off(Phaser.Core.Events.VISIBLE, this.onVisible, this);
     this.sleeper?.release();
     this.sleeper = null;
     for (const key of this.pawnTweens.keys()) this.stopPawnAnimations(key);

@@ -24,6 +24,25 @@ export interface TweenClock {
   startTime: number;
 }
 
+/** The tween manager's lag smoothing: past `limit` ms between two steps it advances only `skip` ms. */
+export interface LagSmoothing {
+  setLagSmooth(limit?: number, skip?: number): unknown;
+}
+
+/** The engine's defaults. */
+export const LAG_LIMIT_MS = 500;
+export const LAG_SKIP_MS = 33;
+
+/**
+ * A hidden tab runs the loop's timer about once a second (less after a while). Lag smoothing would then
+ * move a walk on by 33 ms per step and let it take half a minute, holding back the move's completion:
+ * while hidden, tweens follow the wall clock instead. Sleeps never count as lag (see `carryTweenClock`).
+ */
+export function smoothLagWhileVisible(tweens: LagSmoothing, hidden: boolean): void {
+  if (hidden) tweens.setLagSmooth();
+  else tweens.setLagSmooth(LAG_LIMIT_MS, LAG_SKIP_MS);
+}
+
 /** The engine's name for the event at the end of every step, after the frame is drawn. */
 export const POST_RENDER_EVENT = "postrender";
 export const IDLE_FRAMES_BEFORE_SLEEP = 2;

@@ -11,6 +11,7 @@ export const phaserStub = {
   CANVAS: 1,
   Loader: { Events: { COMPLETE: "complete" } },
   Scenes: { Events: { SHUTDOWN: "shutdown", DESTROY: "destroy" } },
+  Core: { Events: { HIDDEN: "hidden", VISIBLE: "visible" } },
   Textures: { FilterMode: { LINEAR: 0 } },
   Input: {
     Events: { GAMEOBJECT_POINTER_UP: "up", GAMEOBJECT_POINTER_OVER: "over", GAMEOBJECT_POINTER_OUT: "out" },
@@ -277,6 +278,11 @@ export class FakeTweens {
   }
   getTweens() {
     return [...this.running];
+  }
+  /** The lag smoothing last set: [limit, skip], or null when off. */
+  lag: [number, number] | null = [500, 33];
+  setLagSmooth(limit?: number, skip?: number) {
+    this.lag = limit === undefined ? null : [limit, skip ?? 0];
   }
   get count() {
     return this.running.length;
