@@ -65,24 +65,46 @@ async function seed(context: BrowserContext, s: Session) {
   // Frame and animation-frame probes from the first script on.
   await context.addInitScript(() => {
     const w = window as unknown as Record<string, unknown>;
-    const probe = { readyAt: null as number | null, deltas: [] as number[], recording: false, rafCalls: 0 };
-    w.__bench = probe;
     const raf = window.requestAnimationFrame.bind(window);
-    window.requestAnimationFrame = (cb) => {
-      probe.rafCalls += 1;
-      return raf(cb);
-    };
     let last = performance.now();
+    let polling = false;
+    // Runs only until the board is ready and while a walk is recorded: a probe polling every frame
+    // would itself keep the page drawing and spoil the idle figures.
     const poll = () => {
       const board = w.__ZOLVANTA_BOARD__ as { ready?: boolean } | undefined;
       const now = performance.now();
       if (probe.readyAt === null && board?.ready) probe.readyAt = now;
       if (probe.recording) probe.deltas.push(now - last);
       last = now;
+      polling = probe.readyAt === null || probe.recording;
       // Driven by the unwrapped frame loop, so the probe itself is not counted.
-      raf(poll);
+      if (polling) raf(poll);
     };
-    raf(poll);
+    const probe = {
+      readyAt: null as number | null,
+      deltas: [] as number[],
+      recording: false,
+      rafCalls: 0,
+      record() {
+        probe.deltas = [];
+        probe.recording = true;
+        last = performance.now();
+        if (!polling) {
+          polling = true;
+          raf(poll);
+        }
+      },
+    };
+    w.__bench = probe;
+    window.requestAnimationFrame = (cb) => {
+      probe.rafCalls += 1;
+      return raf(cb);
+    };
+    // Only the game pages have a board to wait for.
+    if (location.pathname.startsWith("/game/")) {
+      polling = true;
+      raf(poll);
+    }
   });
 }
 
@@ -146,10 +168,9 @@ async function walk(page: Page): Promise<number[]> {
   const target = await page.evaluate(() => (window as unknown as { __ZOLVANTA_BOARD__: Probe }).__ZOLVANTA_BOARD__.pieces().find((p) => p.color === "green" && p.pieceId === 0)?.client);
   if (!target) throw new Error("no pawn to tap");
   await page.evaluate(() => {
-    const w = window as unknown as { __bench: { deltas: number[]; recording: boolean }; __ZOLVANTA_BOARD__: Probe };
+    const w = window as unknown as { __bench: { record(): void }; __ZOLVANTA_BOARD__: Probe };
     w.__ZOLVANTA_BOARD__.clearLog();
-    w.__bench.deltas = [];
-    w.__bench.recording = true;
+    w.__bench.record();
   });
   await page.mouse.click(target.x, target.y);
   await page.waitForFunction(() => (window as unknown as { __ZOLVANTA_BOARD__: Probe }).__ZOLVANTA_BOARD__.events.some((e) => e.name === "pawn-move-complete"), null, { timeout: 15_000 });

@@ -182,7 +182,7 @@ describe("LudoBoard", () => {
     rect.mockReturnValue({ width: 0, height: 0 } as DOMRect);
     render(<LudoBoard engine={engine} playerColor="red" />);
     const [measured, unmeasured] = games().map((g) => g.config);
-    expect(measured).toMatchObject({ type: 2, width: 720, height: 720, transparent: true });
+    expect(measured).toMatchObject({ type: 2, width: 720, height: 720, transparent: true, disablePreFX: true, disablePostFX: true });
     expect(measured.fps).toEqual({ target: 60, min: 30, forceSetTimeOut: true });
     expect(measured.render).toMatchObject({
       antialias: true,

@@ -37,6 +37,10 @@ export function createBoardGame(host: HTMLElement): Phaser.Game {
     banner: false,
     // Sounds go through the app's own sound manager.
     audio: { noAudio: true },
+    // No effects are drawn: without them the renderer skips the effect pipelines and the stack of
+    // framebuffers it would make for them at boot (the bulk of its start-up on a CPU-drawn GPU).
+    disablePreFX: true,
+    disablePostFX: true,
     scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH },
     fps: { target: 60, min: 30, forceSetTimeOut: true },
     render: {
