@@ -1,8 +1,11 @@
 "use client";
 // The board, fetched on first use and in the browser only, so the scene engine stays out of every
 // other bundle and is never drawn on a server.
-import dynamic from "next/dynamic";
 import type { LudoBoardProps } from "@/game/board/LudoBoard";
+import { useLoadedModule } from "./loadedModule";
+
+/** The board module (the scene engine with it); one promise however often it is asked for. */
+export const loadBoardModule = () => import("@/game/board/LudoBoard");
 
 function BoardLoadingText() {
   return (
@@ -12,10 +15,8 @@ function BoardLoadingText() {
   );
 }
 
-/** The board module (the scene engine with it); one promise however often it is asked for. */
-export const loadBoardModule = () => import("@/game/board/LudoBoard");
-
-export const BoardSlot = dynamic<LudoBoardProps>(() => loadBoardModule().then((m) => m.LudoBoard), {
-  ssr: false,
-  loading: BoardLoadingText,
-});
+export function BoardSlot(props: LudoBoardProps) {
+  const board = useLoadedModule(loadBoardModule);
+  if (!board) return <BoardLoadingText />;
+  return <board.LudoBoard {...props} />;
+}

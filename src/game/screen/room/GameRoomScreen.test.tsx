@@ -18,18 +18,20 @@ vi.mock("react-hot-toast", () => {
   return { default: toast, toast };
 });
 // The game screen's code is loaded on demand; here it is a stand-in that shows what it was given.
-vi.mock("next/dynamic", () => ({
-  default: () =>
-    function GameStandIn(props: Record<string, unknown>) {
-      h.game.push(props);
-      return <div data-testid="new-game-play-stand-in" />;
-    },
+vi.mock("../NewGamePlay", () => ({
+  default: function GameStandIn(props: Record<string, unknown>) {
+    h.game.push(props);
+    return <div data-testid="new-game-play-stand-in" />;
+  },
 }));
 
-// The chunks the screen fetches at mount: stand-ins, the board's recorded.
-vi.mock("../NewGamePlay", () => ({ default: () => null }));
+// The chunks fetched at mount along with the screen, recorded instead of loaded.
 vi.mock("../BoardSlot", () => ({
   loadBoardModule: async () => void h.loaded.push("board"),
+}));
+vi.mock("@/game/core/socket/socketMiddleware", async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  loadSocketCore: async () => void h.loaded.push("socket"),
 }));
 
 type Reply = { status?: number; body: unknown } | Error;
@@ -103,12 +105,12 @@ describe("the way in", () => {
     expect(calls).toEqual([]);
   });
 
-  it("starts loading the board engine at mount, while the room request is still out", async () => {
+  it("starts loading the socket layer and the board engine at mount, while the room request is still out", async () => {
     vi.mocked(fetch).mockImplementation(() => new Promise<Response>(() => undefined));
     mount("ai_1", "ai");
     await flush();
     expect(screen.getByTestId("room-loading")).toBeTruthy();
-    expect(h.loaded).toEqual(["board"]);
+    expect([...h.loaded].sort()).toEqual(["board", "socket"]);
   });
 
   it("asks the REST host for the room with the id encoded and the bearer header alone", async () => {

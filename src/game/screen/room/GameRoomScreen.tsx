@@ -1,14 +1,15 @@
 "use client";
 // The way into a game: load the room, wait for players in a multiplayer room, then the game screen.
-import dynamic from "next/dynamic";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useAppDispatch, useAppSelector } from "@/foundation/hooks";
 import { isNativeShell } from "@/foundation/nativeShell";
 import { loadPage } from "@/foundation/pageLoad";
 import { useIsHydrated } from "@/foundation/StoreProvider";
 import { selectUser } from "@/foundation/slices/authSlice";
+import { loadSocketCore } from "@/game/core/socket/socketMiddleware";
 import { clearRoom, selectMaxPlayers, selectRoom, selectRoomError, selectRoomLoading, selectRoomPlayers } from "@/game/core/state/gameSlice";
 import { loadBoardModule } from "../BoardSlot";
+import { useLoadedModule } from "../loadedModule";
 import { NetworkDisconnectedOverlay } from "../network/NetworkDisconnectedOverlay";
 import { installGameScreenTestHook } from "./gameTestHook";
 import { RoomErrorView, RoomStatusView } from "./RoomViews";
@@ -19,12 +20,11 @@ import { useRoomPoll } from "./useRoomPoll";
 import { WaitingRoom } from "./WaitingRoom";
 
 const loadGameScreen = () => import("../NewGamePlay");
-const NewGamePlay = dynamic(loadGameScreen, { ssr: false, loading: () => null });
 
-/** The screen (with its socket code) and the board engine start loading together, before the room answers. */
+/** The socket layer and the board engine start loading with the screen, before the room answers. */
 function prefetchGameChunks(): void {
-  // A failed fetch is retried when the screen renders; nothing to report here.
-  for (const load of [loadGameScreen, loadBoardModule]) load().catch(() => undefined);
+  // A failed fetch is tried again where the chunk is needed; nothing to report here.
+  for (const load of [loadSocketCore, loadBoardModule]) load().catch(() => undefined);
 }
 
 export const LOBBY = "/game";
@@ -58,6 +58,7 @@ export function GameRoomScreen({ gameId, mode }: GameRoomScreenProps) {
   }, [gameId, backToLobby]);
 
   useEffect(prefetchGameChunks, []);
+  const NewGamePlay = useLoadedModule(loadGameScreen)?.default ?? null;
 
   // The room request and the socket need the restored sign-in.
   const hydrated = useIsHydrated();
@@ -91,7 +92,7 @@ export function GameRoomScreen({ gameId, mode }: GameRoomScreenProps) {
   return (
     <div data-testid="game-view" className="min-h-screen w-full bg-gray-900">
       {mode === "ai" && <NetworkDisconnectedOverlay />}
-      {gameMounted && (
+      {gameMounted && NewGamePlay && (
         <NewGamePlay
           gameId={gameId}
           roomId={room.roomId}
