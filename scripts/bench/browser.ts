@@ -121,7 +121,7 @@ async function settleGame(page: Page): Promise<void> {
   await popup.waitFor({ state: "attached", timeout: 5_000 }).catch(() => undefined);
   await popup.waitFor({ state: "detached", timeout: 20_000 });
   await page
-    .waitForFunction(() => (window as unknown as { __ZOLVANTA_BOARD__?: { loop(): { sleeping: boolean } } }).__ZOLVANTA_BOARD__?.loop().sleeping === true, null, { timeout: 10_000 })
+    .waitForFunction(() => (window as unknown as { __ZOLVANTA_BOARD__?: { loop?(): { sleeping: boolean } } }).__ZOLVANTA_BOARD__?.loop?.().sleeping === true, null, { timeout: 10_000 })
     .catch(() => undefined);
   await page.waitForTimeout(500);
 }
@@ -137,7 +137,7 @@ async function idle(page: Page): Promise<Idle> {
   const raf = () => page.evaluate(() => (window as unknown as { __bench: { rafCalls: number } }).__bench.rafCalls);
   // The board's loop is timer-driven, so its steps are not animation frames: the probe counts them.
   const loop = () =>
-    page.evaluate(() => (window as unknown as { __ZOLVANTA_BOARD__?: { loop(): { frames: number; sleeping: boolean } } }).__ZOLVANTA_BOARD__?.loop() ?? null);
+    page.evaluate(() => (window as unknown as { __ZOLVANTA_BOARD__?: { loop?(): { frames: number; sleeping: boolean } } }).__ZOLVANTA_BOARD__?.loop?.() ?? null);
   const [t0, r0, l0] = [await task(), await raf(), await loop()];
   await page.waitForTimeout(IDLE_MS);
   const [t1, r1, l1] = [await task(), await raf(), await loop()];
