@@ -23,6 +23,12 @@ export function remainingFromStart(lengthSeconds: number, startMs: number, nowMs
   return Math.max(0, lengthSeconds - elapsed);
 }
 
+/** Milliseconds from `nowMs` until the remaining time next drops by a second (a whole second elapses). */
+export function msToNextSecond(startMs: number, nowMs: number): number {
+  if (nowMs < startMs) return startMs - nowMs + 1000;
+  return 1000 - ((nowMs - startMs) % 1000);
+}
+
 export function formatClock(seconds: number): string {
   const s = Math.max(0, Math.floor(seconds));
   const mm = String(Math.floor(s / 60)).padStart(2, "0");

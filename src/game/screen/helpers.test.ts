@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { clockTone, formatClock, gameLengthSeconds, remainingFromStart } from "./clock";
+import { clockTone, formatClock, gameLengthSeconds, msToNextSecond, remainingFromStart } from "./clock";
 import { firstName, formatRupees } from "./format";
 import { GREY_BADGE, PURPLE_BADGE, badgeGradient, cardColour } from "./playerColours";
 import { endReasonText, rankSymbol, sortStandings } from "./popups/resultTypes";
@@ -14,6 +14,18 @@ describe("clock arithmetic", () => {
     [300, 5000, 0, 300],
   ])("length %i, start %i, now %i leaves %i s", (length, start, now, left) => {
     expect(remainingFromStart(length, start, now)).toBe(left);
+  });
+
+  it.each([
+    [0, 0, 1000],
+    [0, 1, 999],
+    [0, 65_999, 1],
+    [0, 66_000, 1000],
+    [5000, 0, 6000],
+  ])("start %i, now %i: the next second elapses in %i ms", (start, now, wait) => {
+    expect(msToNextSecond(start, now)).toBe(wait);
+    expect(remainingFromStart(300, start, now + wait)).toBe(remainingFromStart(300, start, now) - 1);
+    expect(remainingFromStart(300, start, now + wait - 1)).toBe(remainingFromStart(300, start, now));
   });
 
   it.each([

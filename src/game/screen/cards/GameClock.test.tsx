@@ -74,11 +74,24 @@ describe("GameClock", () => {
     expect(latest).toHaveBeenCalledTimes(1);
   });
 
-  it("catches up from the wall clock after a sleeping tab", () => {
+  it("catches up from the wall clock after a sleeping tab, as soon as the tab shows again", () => {
     render(<GameClock serverStartTime={NOW} playerCount={2} />);
     act(() => vi.setSystemTime(NOW + 120_000));
-    advance(100);
+    act(() => void document.dispatchEvent(new Event("visibilitychange")));
     expect(clock().textContent).toBe("03:00");
+  });
+
+  it("wakes once a second to count down, not more often", () => {
+    render(<GameClock serverStartTime={NOW - 400} playerCount={2} />);
+    advance(599);
+    expect(clock().textContent).toBe("05:00");
+    advance(1);
+    expect(clock().textContent).toBe("04:59");
+    expect(vi.getTimerCount()).toBe(1);
+    advance(999);
+    expect(clock().textContent).toBe("04:59");
+    advance(1);
+    expect(clock().textContent).toBe("04:58");
   });
 
   it("counts locally once a second without a server start, and holds while paused", () => {

@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from "react";
 import { motion } from "motion/react";
 import { Clock } from "lucide-react";
-import { CLOCK_COLOURS, clockTone, formatClock, gameLengthSeconds, remainingFromStart } from "../clock";
+import { CLOCK_COLOURS, clockTone, formatClock, gameLengthSeconds, msToNextSecond, remainingFromStart } from "../clock";
 
 export interface GameClockProps {
   serverStartTime?: number | null;
@@ -39,18 +39,28 @@ export function GameClock({ serverStartTime, gameDuration, gameMode, playerCount
     if (timeUpTimerRef.current) clearTimeout(timeUpTimerRef.current);
   }, []);
 
-  // Server time: recompute from the wall clock, so a sleeping tab catches up at once.
+  // Server time: recomputed from the wall clock when the next second elapses (one wake-up a second,
+  // not ten), and at once when a tab that slept is shown again.
   const hasStart = typeof serverStartTime === "number" && Number.isFinite(serverStartTime);
   useEffect(() => {
     if (isPaused || !hasStart) return;
+    const start = serverStartTime as number;
+    let timer: ReturnType<typeof setTimeout> | null = null;
     const update = () => {
-      const left = remainingFromStart(length, serverStartTime as number, Date.now());
+      if (timer) clearTimeout(timer);
+      timer = null;
+      const now = Date.now();
+      const left = remainingFromStart(length, start, now);
       setRemaining(left);
       if (left === 0) fireTimeUpRef.current(TIME_UP_DELAY_MS);
+      else timer = setTimeout(update, msToNextSecond(start, now));
     };
     update();
-    const id = setInterval(update, 100);
-    return () => clearInterval(id);
+    document.addEventListener("visibilitychange", update);
+    return () => {
+      if (timer) clearTimeout(timer);
+      document.removeEventListener("visibilitychange", update);
+    };
   }, [isPaused, hasStart, serverStartTime, length]);
 
   // No server time: count down locally, one second at a time.
