@@ -202,7 +202,7 @@ describe("connection faults against the stand-in", () => {
     standin.game.inject(
       "it_malformed",
       "room/update",
-      { roomId: "x", status: "active", players: "all" },
+      { roomId: "../x", status: "active", players: "all" },
       "plain",
     );
     standin.game.inject(

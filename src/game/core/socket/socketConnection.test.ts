@@ -218,6 +218,20 @@ describe("ping loop", () => {
     });
   });
 
+  it.each([
+    ["a bare pong", undefined],
+    ["a pong whose time stamp is text", { timestamp: "now" }],
+    ["a pong that is a number", 17],
+  ])("%s resets the missed-pong count and still gives its sample", async (_, payload) => {
+    const h = await connected();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(h.state().missedPongs).toBe(2);
+    vi.advanceTimersByTime(60);
+    h.socket().receive("client_pong", payload);
+    expect(h.state().missedPongs).toBe(0);
+    expect(h.typed("LB_SET_CONNECTION_QUALITY").at(-1)).toMatchObject({ rtt: 60, quality: "excellent" });
+  });
+
   it("a round trip of 30000 ms gives no sample but still resets the count", async () => {
     const h = await connected();
     await vi.advanceTimersByTimeAsync(5000);
