@@ -2,7 +2,7 @@
 // the event queue and the Ludo processor with pacing off, on a fresh store with a stand-in board
 // that reports every landing. Only the connection itself is left out.
 import { EventEmitter } from "node:events";
-import { makeStore } from "../../src/foundation/store";
+import { makeStore } from "../../src/shell/store";
 import { setPageLoader } from "../../src/foundation/pageLoad";
 import {
   setActiveBoardGame,

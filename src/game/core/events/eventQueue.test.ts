@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { makeStore } from "@/foundation/store";
+import { makeStore } from "@/shell/store";
 import {
   clearEventQueue,
   createEventProcessor,

@@ -1,6 +1,6 @@
 // The store the event processor reads and writes; the app store unless one is injected.
 import type { UnknownAction } from "@reduxjs/toolkit";
-import { dispatch, getState } from "@/foundation/store";
+import { dispatch, getState } from "@/foundation/storeBinding";
 import type { LudoboardState } from "../state/ludoboardTypes";
 
 export interface ProcessorStore {
@@ -8,7 +8,7 @@ export interface ProcessorStore {
   getState(): { ludoboard: LudoboardState };
 }
 
-// Resolved at call time: the store module may still be loading when this module is evaluated.
+// Resolved at call time: the composed store binds itself after this module is evaluated.
 export const appProcessorStore: ProcessorStore = {
   dispatch: (action) => dispatch(action),
   getState: () => getState(),

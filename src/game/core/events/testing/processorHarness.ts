@@ -1,7 +1,7 @@
 // A Ludo processor on a fresh store with a fake board, recorded dispatches, sounds and page loads.
 import type { UnknownAction } from "@reduxjs/toolkit";
 import { vi } from "vitest";
-import { makeStore } from "@/foundation/store";
+import { makeStore } from "@/shell/store";
 import { unifiedEvents } from "@/foundation/unifiedEvents";
 import { setActiveBoardGame } from "../activeBoardGame";
 import { setMyUserId } from "../../state/ludoboardActions";

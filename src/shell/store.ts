@@ -1,20 +1,17 @@
 import { combineReducers, configureStore, type Middleware } from "@reduxjs/toolkit";
 import { setupListeners } from "@reduxjs/toolkit/query";
 import { persistStore, FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE } from "redux-persist";
-import { baseApi } from "./api/baseApi";
-import { authReducer, initialAuthState } from "./slices/authSlice";
-import { initialUiState, uiReducer } from "./slices/uiSlice";
-import { notificationsReducer } from "./slices/notificationsSlice";
-import { persistedSlice } from "./persistence";
-import { bindStore } from "./storeBinding";
-// The store is the composition root: it alone may take the game core's reducers.
-// eslint-disable-next-line no-restricted-imports
+// The one store, composed where the app is assembled: foundation's slices and the game core's.
+import { baseApi } from "@/foundation/api/baseApi";
+import { authReducer, initialAuthState } from "@/foundation/slices/authSlice";
+import { initialUiState, uiReducer } from "@/foundation/slices/uiSlice";
+import { notificationsReducer } from "@/foundation/slices/notificationsSlice";
+import { persistedSlice } from "@/foundation/persistence";
+import { bindStore } from "@/foundation/storeBinding";
+import type { AppDispatch, RootState } from "@/foundation/storeTypes";
 import { gameReducer } from "@/game/core/state/gameSlice";
-// eslint-disable-next-line no-restricted-imports
 import { ludoboardReducer } from "@/game/core/state/ludoboardReducer";
-// eslint-disable-next-line no-restricted-imports
 import { socketMiddleware } from "@/game/core/socket/socketMiddleware";
-
 
 export const AUTH_PERSISTED = [
   "user",
@@ -51,7 +48,11 @@ function buildRootReducer() {
   });
 }
 
-export type RootState = ReturnType<ReturnType<typeof buildRootReducer>>;
+// The composed state must be exactly the shape the code below declares and reads.
+type ComposedState = ReturnType<ReturnType<typeof buildRootReducer>>;
+const _declaredFitsComposed = (s: RootState): ComposedState => s;
+const _composedFitsDeclared = (s: ComposedState): RootState => s;
+export type { RootState };
 
 /** Empties the request cache before the session is cleared. */
 const sessionResetWatcher: Middleware = (api) => (next) => (action) => {
@@ -92,7 +93,7 @@ export function makeStore(preloadedState?: Partial<RootState>) {
 }
 
 export type AppStore = ReturnType<typeof makeStore>;
-export type AppDispatch = AppStore["dispatch"];
+const _dispatchFits = (d: AppStore["dispatch"]): AppDispatch => d;
 
 export const appStore = makeStore();
 /** The state the static HTML was rendered from; the page hydrates from it before showing restored values. */
@@ -100,6 +101,3 @@ export const initialRootState: RootState = appStore.getState();
 // Restoring starts now and does not block rendering.
 export const statePersistor = persistStore(appStore);
 setupListeners(appStore.dispatch);
-
-export const dispatch: AppDispatch = appStore.dispatch;
-export const getState = (): RootState => appStore.getState();

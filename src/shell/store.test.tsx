@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import { persistStore, type Persistor } from "redux-persist";
 import { makeStore, type AppStore } from "./store";
-import { StoreProvider, useIsHydrated } from "./StoreProvider";
-import { setTokens, setUser, clearAuth, setSuspended } from "./slices/authSlice";
-import { toggleSound } from "./slices/uiSlice";
-import { baseApi } from "./api/baseApi";
+import { StoreProvider, useIsHydrated } from "@/foundation/StoreProvider";
+import { setTokens, setUser, clearAuth, setSuspended } from "@/foundation/slices/authSlice";
+import { toggleSound } from "@/foundation/slices/uiSlice";
+import { baseApi } from "@/foundation/api/baseApi";
 
 function waitBootstrapped(persistor: Persistor) {
   return new Promise<void>((resolve) => {

@@ -2,10 +2,11 @@
 // mocked toasts, signing in and waiting for the request cache.
 import { vi } from "vitest";
 import { toast } from "react-hot-toast";
-import type { LoggedRequest } from "../../../standin/control";
-import { appStore, type AppStore } from "@/foundation/store";
+import type { LoggedRequest } from "../../../../standin/control";
+import { appStore, type AppStore } from "@/shell/store";
 import { clearAuth, setManualLogout, setTokens, setUser } from "@/foundation/slices/authSlice";
-import { baseApi } from "./baseApi";
+import { baseApi } from "../baseApi";
+import { bindStore } from "@/foundation/storeBinding";
 import type { Harness } from "./testHarness";
 
 /** Waits until every query and mutation the cache started (refetches included) has settled. */
@@ -48,8 +49,9 @@ export async function signIn(h: Harness, store: AppStore, phone?: string) {
   return session;
 }
 
-/** The page-wide store back to a fresh page load: signed out, empty cache. */
+/** The page-wide store back to a fresh page load: signed out, empty cache, and the one bound. */
 export function resetAppStore(): void {
+  bindStore(appStore);
   appStore.dispatch(clearAuth());
   appStore.dispatch(setManualLogout(false));
   appStore.dispatch(baseApi.util.resetApiState());

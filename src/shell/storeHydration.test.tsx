@@ -16,9 +16,9 @@ describe("the app store on a page load with a stored session", () => {
   it("hydrates from the defaults without a mismatch, then shows the restored session; mount effects see it", async () => {
     localStorage.setItem("auth", JSON.stringify(storedSession));
     vi.resetModules();
-    const { appStore, statePersistor } = await import("./store");
-    const { StoreProvider } = await import("./StoreProvider");
-    const { useAppSelector } = await import("./hooks");
+    const { appStore, initialRootState, statePersistor } = await import("./store");
+    const { StoreProvider } = await import("@/foundation/StoreProvider");
+    const { useAppSelector } = await import("@/foundation/hooks");
     await new Promise<void>((resolve) => {
       const check = () => statePersistor.getState().bootstrapped && resolve();
       statePersistor.subscribe(check);
@@ -34,7 +34,7 @@ describe("the app store on a page load with a stored session", () => {
       return <span data-testid="who">{String(name)}</span>;
     }
     const tree = (
-      <StoreProvider>
+      <StoreProvider store={appStore} persistor={statePersistor} serverState={initialRootState}>
         <Probe />
       </StoreProvider>
     );

@@ -2,15 +2,15 @@
 import type { BaseQueryApi } from "@reduxjs/toolkit/query";
 import type { UnknownAction } from "@reduxjs/toolkit";
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
-import { startStandin, type Standin } from "../../../standin/server";
-import { controlClient, type ControlClient } from "../../../standin/controlClient";
-import { makeStore, type AppStore, type RootState } from "@/foundation/store";
+import { startStandin, type Standin } from "../../../../standin/server";
+import { controlClient, type ControlClient } from "../../../../standin/controlClient";
+import { makeStore, type AppStore, type RootState } from "@/shell/store";
 import { initialAuthState, type AuthState } from "@/foundation/slices/authSlice";
 import { setPageLoader, setPathnameReader } from "@/foundation/pageLoad";
-import { authRefreshingBaseQuery, type ApiExtraOptions } from "./authRefreshingBaseQuery";
-import { setApiBaseUrl, type ApiArgs } from "./rawBaseQuery";
-import { resetRefreshStateForTests } from "./refreshSession";
-import { resetSessionStateForTests } from "./sessionExpiry";
+import { authRefreshingBaseQuery, type ApiExtraOptions } from "../authRefreshingBaseQuery";
+import { setApiBaseUrl, type ApiArgs } from "../rawBaseQuery";
+import { resetRefreshStateForTests } from "../refreshSession";
+import { resetSessionStateForTests } from "../sessionExpiry";
 
 export interface Harness {
   standin: Standin;
