@@ -19,7 +19,7 @@ import {
   watchNetworkForReconnect,
 } from "./reconnection";
 import { secureEmit, type AckOrder } from "./secureEmit";
-import { releaseHeld } from "./socketEmit";
+import { answerHeld, inArrivalOrder, releaseHeld } from "./socketEmit";
 import { guardAck } from "./socketGuards";
 import {
   cancelWaitingSnapshot,
@@ -92,24 +92,6 @@ function startPingLoop(state: SocketState, socket: GameSocket): void {
     state.lastPingAt = Date.now();
     void sendFromConnection(state, socket, CLIENT_EVENTS.PING, { timestamp: state.lastPingAt });
   }, PING_INTERVAL_MS);
-}
-
-/**
- * Handles an answer in arrival order with the connection's messages. The join's answer carries a
- * snapshot and the turn number for signing; opened after the room updates that followed it, it would
- * bring both back to their older values.
- */
-function inArrivalOrder(state: SocketState): AckOrder {
-  const inbox = state.inbox;
-  return (ack, handle) => {
-    if (!inbox) {
-      void Promise.resolve(ack).then(handle);
-    } else if (ack instanceof Promise) {
-      inbox.pushPending(ack.then((opened: unknown) => () => handle(opened)));
-    } else {
-      inbox.push(() => handle(ack));
-    }
-  };
 }
 
 function sendFromConnection(
@@ -326,7 +308,7 @@ export function connectSocket(state: SocketState, roomId: string): void {
   cancelDeferred(state);
   if (state.roomId !== roomId) {
     state.everJoined = false;
-    state.held = [];
+    answerHeld(state);
     state.snapshotTurn = null;
   }
   dropSocket(state);
@@ -369,7 +351,7 @@ export function teardown(state: SocketState): void {
   cancelWaitingSnapshot(state);
   state.inbox?.close();
   state.inbox = null;
-  state.held = [];
+  answerHeld(state);
   state.everJoined = false;
   state.snapshotTurn = null;
   state.timersLive = false;
