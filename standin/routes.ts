@@ -12,6 +12,7 @@ import { settingsRoutes } from "./routes/settings";
 import { spinWheelRoutes } from "./routes/spinWheel";
 import { tournamentRoutes } from "./routes/tournaments";
 import { walletRoutes } from "./routes/wallet";
+import { adminThemeRoutes } from "./routes/adminThemes";
 
 export type RouteModule = (router: Router<StandinContext>) => void;
 
@@ -28,3 +29,4 @@ export const restRouteModules: RouteModule[] = [
   leaderboardRoutes,
 ];
 export const gameRouteModules: RouteModule[] = [gameRoomRoutes, tournamentRoutes];
+export const adminRouteModules: RouteModule[] = [adminThemeRoutes];
