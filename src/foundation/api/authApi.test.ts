@@ -220,7 +220,7 @@ describe("decided faults of the sign-in replies", () => {
   it("a server's toast text is cut to a sane length", async () => {
     await h.control.script({ method: "POST", path: "/api/auth/send-otp", status: 200, body: { success: true, message: "x".repeat(5000) } });
     await appStore.dispatch(ep.sendOTP.initiate({ phone: NEW_PHONE }));
-    const [shown] = toasts().success;
+    const shown = String(toasts().success[0]);
     expect(shown.length).toBe(200);
     expect(shown.endsWith("…")).toBe(true);
   });
