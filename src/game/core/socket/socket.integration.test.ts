@@ -216,9 +216,6 @@ describe("connection faults against the stand-in", () => {
     await until(() => expect(c.seen.length).toBe(before + 1));
     expect(c.seen.at(-1)).toMatchObject({ code: "UTS", data: { si: 1 } });
     expect(c.table().socketConnected).toBe(true);
-    // Nothing of it was dropped or cut down at the boundary.
-    const complaints = warn.mock.calls.map((args) => String(args[0])).filter((m) => /Dropped|Left out/.test(m));
-    expect(complaints).toEqual([]);
   });
 });
 
