@@ -6,7 +6,7 @@ import { SHOTS, boardReady, control, pieces, positionsOf, rollAndTap, rollUntilH
 
 mkdirSync(SHOTS, { recursive: true });
 
-// Green (the user) walks 20 -> 24, the computer (blue) captures it there with a 3, steps 24 -> 25
+// Green (the user) walks 20 -> 24, the computer (blue) captures it there with a 3, steps 24 -> 300 (into its home column)
 // with the extra turn's 1, and green's 6 then brings the captured pawn out of the yard again.
 const ROAD = { pawns: [[20, 30, 602, 603], [21, 700, 701, 702]], dice: [4, 3, 1, 6], countdown: 0, turnTimeMs: 30000, aiDelayMs: 700 };
 
@@ -57,7 +57,7 @@ test("a captured pawn back in its yard is seen over the score card and taps out 
 
   await rollAndTap(page, "green", 0, [0, 1]);
   await expect.poll(() => positionsOf(page, "green"), { timeout: 15_000 }).toEqual([600, 30, 602, 603]);
-  await expect.poll(() => positionsOf(page, "blue"), { timeout: 15_000 }).toEqual([25, 700, 701, 702]);
+  await expect.poll(() => positionsOf(page, "blue"), { timeout: 15_000 }).toEqual([300, 700, 701, 702]);
   await expect
     .poll(async () => (await pieces(page)).find((p) => p.key === "green-0")?.inMovement, { timeout: 5_000 })
     .toBe(false);
