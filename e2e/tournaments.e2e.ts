@@ -153,7 +153,7 @@ test("the history tab lists the player's tournaments and opens their final stand
   await expect(standings).toHaveCount(0);
 
   // Choosing the tab again loads the history anew.
-  await page.getByRole("tab", { name: "Other" }).click();
+  await page.getByRole("tab", { name: "Leaderboard" }).click();
   await page.getByRole("tab", { name: "Tournaments" }).click();
   await expect(entry).toBeVisible();
   expect((await gameRequests(request, "GET", "/api/tournaments/my-history")).length).toBeGreaterThanOrEqual(2);
