@@ -2,6 +2,7 @@
 
 const STANDIN_API = "http://127.0.0.1:3101";
 const STANDIN_GAME = "http://127.0.0.1:3102";
+const LOCAL_SITE = "http://127.0.0.1:3000";
 const DEFAULT_GEOLOCATION_API = "https://ipapi.co/json/";
 
 function origin(name: string, value: string | undefined, fallback: string): string {
@@ -52,6 +53,8 @@ export const IP_GEOLOCATION_API = optionalUrl(
   process.env.NEXT_PUBLIC_IP_GEOLOCATION_API,
   DEFAULT_GEOLOCATION_API,
 );
+/** The site's own address (the sitemap line of "/robots.txt"); `npm start`'s address by default. */
+export const SITE_URL = origin("NEXT_PUBLIC_SITE_URL", process.env.NEXT_PUBLIC_SITE_URL, LOCAL_SITE);
 export const ENVELOPE_KEY_HEX = hexKey(process.env.NEXT_PUBLIC_ENVELOPE_KEY);
 export const PUSH_PUBLIC_KEY = pushKey(process.env.NEXT_PUBLIC_PUSH_PUBLIC_KEY);
 export const SUPPORT_EMAIL = (process.env.NEXT_PUBLIC_SUPPORT_EMAIL ?? "").trim() || "support@zolvanta.com";
