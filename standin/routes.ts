@@ -3,6 +3,7 @@ import type { StandinContext } from "./context";
 import type { Router } from "./router";
 import { authRoutes } from "./routes/auth";
 import { bannerRoutes } from "./routes/banners";
+import { contentRoutes } from "./routes/content";
 import { friendsRoutes } from "./routes/friends";
 import { gameRoutes } from "./routes/game";
 import { gameRoomRoutes } from "./routes/gameRoom";
@@ -18,6 +19,7 @@ export type RouteModule = (router: Router<StandinContext>) => void;
 export const restRouteModules: RouteModule[] = [
   authRoutes,
   settingsRoutes,
+  contentRoutes,
   gameRoomRoutes,
   gameRoutes,
   bannerRoutes,
