@@ -9,6 +9,7 @@ import { gameRoutes } from "./routes/game";
 import { gameRoomRoutes } from "./routes/gameRoom";
 import { historyRoutes } from "./routes/history";
 import { leaderboardRoutes } from "./routes/leaderboard";
+import { pushRoutes } from "./routes/push";
 import { settingsRoutes } from "./routes/settings";
 import { spinWheelRoutes } from "./routes/spinWheel";
 import { tournamentRoutes } from "./routes/tournaments";
@@ -28,5 +29,6 @@ export const restRouteModules: RouteModule[] = [
   friendsRoutes,
   historyRoutes,
   leaderboardRoutes,
+  pushRoutes,
 ];
 export const gameRouteModules: RouteModule[] = [gameRoomRoutes, tournamentRoutes];
