@@ -109,7 +109,7 @@ export function bindWorker(scope: WorkerScopeLike, buildVersion: string, log: Wo
         PRECACHE.map(async (url) => {
           try {
             // Past the HTTP cache, so a new build never stores the previous build's copy.
-            const response = await scope.fetch(new Request(url, { cache: "reload" }));
+            const response = await scope.fetch(new Request(new URL(url, origin).href, { cache: "reload" }));
             if (!response.ok) throw new Error(`HTTP ${response.status}`);
             await cache.put(url, await unredirected(response));
           } catch (error) {
