@@ -7,6 +7,8 @@ export interface StandinSettings {
   accessTtlSeconds: number;
   refreshTtlSeconds: number;
   jwtSecret?: string;
+  /** The bearer the admin API accepts; without one it refuses every request. */
+  adminToken?: string;
 }
 
 export class StandinContext {

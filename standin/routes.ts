@@ -14,6 +14,7 @@ import { settingsRoutes } from "./routes/settings";
 import { spinWheelRoutes } from "./routes/spinWheel";
 import { tournamentRoutes } from "./routes/tournaments";
 import { walletRoutes } from "./routes/wallet";
+import { adminThemeRoutes } from "./routes/adminThemes";
 
 export type RouteModule = (router: Router<StandinContext>) => void;
 
@@ -32,3 +33,4 @@ export const restRouteModules: RouteModule[] = [
   pushRoutes,
 ];
 export const gameRouteModules: RouteModule[] = [gameRoomRoutes, tournamentRoutes];
+export const adminRouteModules: RouteModule[] = [adminThemeRoutes];

@@ -4,7 +4,7 @@ import type { AddressInfo } from "node:net";
 import { StandinContext, type StandinSettings } from "./context";
 import { Control, scriptedReply } from "./control";
 import { corsHeaders, defaultOrigins } from "./cors";
-import { gameRouteModules, restRouteModules, type RouteModule } from "./routes";
+import { adminRouteModules, gameRouteModules, restRouteModules, type RouteModule } from "./routes";
 import { attachGameHub } from "./game/attach";
 import type { GameHub } from "./game/hub";
 import { json, Router, type HostName, type Reply, type StandinRequest } from "./router";
@@ -12,6 +12,9 @@ import { json, Router, type HostName, type Reply, type StandinRequest } from "./
 export interface StandinOptions {
   restPort?: number;
   gamePort?: number;
+  /** The admin API host; not started unless a port is given (0 picks one). */
+  adminPort?: number;
+  adminToken?: string;
   host?: string;
   testMode?: boolean;
   allowedOrigins?: string[];
@@ -27,6 +30,8 @@ export interface Standin {
   gamePort: number;
   restUrl: string;
   gameUrl: string;
+  /** The admin API host, when started. */
+  adminUrl: string | null;
   /** The game host's server, for the socket layer to attach to. */
   gameServer: Server;
   restServer: Server;
@@ -195,6 +200,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     accessTtlSeconds: options.accessTtlSeconds ?? 900,
     refreshTtlSeconds: options.refreshTtlSeconds ?? 7 * 24 * 3600,
     jwtSecret: options.jwtSecret,
+    adminToken: options.adminToken,
   };
   const context = new StandinContext(settings);
   const control = new Control();
@@ -223,11 +229,14 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const gameServer = make("game", gameRouteModules);
   const game = attachGameHub(context, gameServer, { envelopeKeyHex: options.envelopeKeyHex, allowedOrigins: [...allowed], controlRouter });
   const restPort = await listen(restServer, options.restPort ?? 3101, host);
+  const adminServer = options.adminPort === undefined ? null : make("admin", adminRouteModules);
   let gamePort: number;
+  let adminPort: number | null = null;
   try {
     gamePort = await listen(gameServer, options.gamePort ?? 3102, host);
+    if (adminServer) adminPort = await listen(adminServer, options.adminPort ?? 0, host);
   } catch (e) {
-    await closeServer(restServer);
+    await Promise.all([closeServer(restServer), closeServer(gameServer)]);
     throw e;
   }
 
@@ -236,6 +245,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     gamePort,
     restUrl: `http://${host}:${restPort}`,
     gameUrl: `http://${host}:${gamePort}`,
+    adminUrl: adminPort === null ? null : `http://${host}:${adminPort}`,
     restServer,
     gameServer,
     context,
@@ -245,7 +255,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       for (const t of timers) clearTimeout(t);
       timers.clear();
       await game.close();
-      await Promise.all([closeServer(restServer), closeServer(gameServer)]);
+      await Promise.all([closeServer(restServer), closeServer(gameServer), ...(adminServer ? [closeServer(adminServer)] : [])]);
     },
   };
 }

@@ -1,5 +1,5 @@
 // Socket envelope: one encrypt plus one decrypt (AES-256-GCM, Web Crypto) per message.
-import { createEnvelopeCodec } from "../../src/game/core/envelope";
+import { createEnvelopeCodec } from "../../src/game/core/socket/envelope";
 import { perSecond } from "./measure";
 
 const ENVELOPE_COUNT = 20_000;

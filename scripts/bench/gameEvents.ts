@@ -2,30 +2,30 @@
 // the event queue and the Ludo processor with pacing off, on a fresh store with a stand-in board
 // that reports every landing. Only the connection itself is left out.
 import { EventEmitter } from "node:events";
-import { makeStore } from "../../src/foundation/store";
+import { makeStore } from "../../src/shell/store";
 import { setPageLoader } from "../../src/foundation/pageLoad";
 import {
   setActiveBoardGame,
   type BoardGameLike,
   type EventEmitterLike,
-} from "../../src/game/core/activeBoardGame";
-import { createEnvelopeCodec } from "../../src/game/core/envelope";
+} from "../../src/game/core/events/activeBoardGame";
+import { createEnvelopeCodec } from "../../src/game/core/socket/envelope";
 import {
   clearEventQueue,
   createEventProcessor,
   destroyEventProcessor,
   processEvent,
   setEventPauseMs,
-} from "../../src/game/core/eventQueue";
-import { setMyUserId } from "../../src/game/core/ludoboardActions";
-import { OrderedInbox } from "../../src/game/core/orderedInbox";
-import { handleInboxItem } from "../../src/game/core/socketHandlers";
+} from "../../src/game/core/events/eventQueue";
+import { setMyUserId } from "../../src/game/core/state/ludoboardActions";
+import { OrderedInbox } from "../../src/game/core/socket/orderedInbox";
+import { handleInboxItem } from "../../src/game/core/socket/socketHandlers";
 import {
   createSocketState,
   type InboxItem,
   type SocketDeps,
   type SocketState,
-} from "../../src/game/core/socketState";
+} from "../../src/game/core/socket/socketState";
 import { heapAfterGc, mb, settle, yieldTurn } from "./measure";
 import { serverMessages, type RawServerMessage } from "./serverMessages";
 

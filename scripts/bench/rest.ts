@@ -5,7 +5,7 @@ import type { BaseQueryApi } from "@reduxjs/toolkit/query";
 import type { UnknownAction } from "@reduxjs/toolkit";
 import { startStandin } from "../../standin/server";
 import { controlClient } from "../../standin/controlClient";
-import { makeStore, type RootState } from "../../src/foundation/store";
+import { makeStore, type RootState } from "../../src/shell/store";
 import { initialAuthState } from "../../src/foundation/slices/authSlice";
 import { authRefreshingBaseQuery } from "../../src/foundation/api/authRefreshingBaseQuery";
 import { setApiBaseUrl } from "../../src/foundation/api/rawBaseQuery";

@@ -2,7 +2,7 @@
 // one snapshot per turn, then turn start, turn timer, roll and move (some captures), a skip every
 // ninth turn and a player dropping out and back every 25 turns. Every message queues exactly one
 // processor event, so messages fed = events processed.
-import { SERVER_EVENTS } from "../../src/game/core/socketProtocol";
+import { SERVER_EVENTS } from "../../src/game/core/socket/socketProtocol";
 
 export interface RawServerMessage {
   event: string;

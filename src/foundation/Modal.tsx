@@ -4,7 +4,7 @@ import { X } from "lucide-react";
 import type { ReactNode } from "react";
 import { Z_INDEX } from "@/foundation/zIndex";
 
-export type ModalSize = "sm" | "md" | "lg" | "xl" | "full";
+export type ModalSize = "xs" | "sm" | "md" | "lg" | "xl" | "full";
 
 export interface ModalProps {
   isOpen: boolean;
@@ -17,6 +17,7 @@ export interface ModalProps {
 }
 
 const WIDTHS: Record<ModalSize, string> = {
+  xs: "max-w-[340px]",
   sm: "max-w-sm",
   md: "max-w-md",
   lg: "max-w-lg",

@@ -2,18 +2,25 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
 import { Provider } from "react-redux";
 import type { Persistor } from "redux-persist";
-import { appStore, initialRootState, statePersistor, type AppStore } from "./store";
+import type { Store } from "@reduxjs/toolkit";
+import type { RootState } from "./storeTypes";
 
 const HydratedContext = createContext(false);
 
+/**
+ * Provides the store the composition hands in. `serverState` is the state the static HTML was
+ * rendered from: the page hydrates from it before showing restored values.
+ */
 export function StoreProvider({
   children,
-  store = appStore,
-  persistor = statePersistor,
+  store,
+  persistor,
+  serverState,
 }: {
   children: ReactNode;
-  store?: AppStore;
-  persistor?: Persistor;
+  store: Store<RootState>;
+  persistor: Persistor;
+  serverState?: RootState;
 }) {
   const [hydrated, setHydrated] = useState(false);
 
@@ -34,8 +41,7 @@ export function StoreProvider({
   }, [persistor]);
 
   return (
-    // Hydration renders from the defaults the static HTML was built with; restored values follow at once.
-    <Provider store={store} serverState={store === appStore ? initialRootState : undefined}>
+    <Provider store={store} serverState={serverState}>
       <HydratedContext.Provider value={hydrated}>{children}</HydratedContext.Provider>
     </Provider>
   );

@@ -35,6 +35,20 @@ function pushKey(value: string | undefined): string {
   return raw;
 }
 
+const LOOPBACK_HOSTS = new Set(["localhost", "127.0.0.1", "[::1]"]);
+
+/**
+ * The admin API base; unset or empty means the local default. The admin bearer rides on every
+ * request, so a production build refuses a plain http: address of any host but this machine.
+ */
+export function adminApiUrl(value: string | undefined, production: boolean): string {
+  const url = optionalUrl("NEXT_PUBLIC_ADMIN_API_URL", value, "http://localhost:3006");
+  if (production && new URL(url).protocol === "http:" && !LOOPBACK_HOSTS.has(new URL(url).hostname)) {
+    throw new Error("Setting NEXT_PUBLIC_ADMIN_API_URL must be an https: address: the admin token would travel unencrypted.");
+  }
+  return url;
+}
+
 // Each NEXT_PUBLIC_* is spelled out so the bundler can inline it.
 export const API_BASE_URL = origin("NEXT_PUBLIC_API_BASE_URL", process.env.NEXT_PUBLIC_API_BASE_URL, STANDIN_API);
 export const GAME_SERVER_URL = origin(
@@ -43,11 +57,7 @@ export const GAME_SERVER_URL = origin(
   STANDIN_GAME,
 );
 export const SOCKET_URL = optionalUrl("NEXT_PUBLIC_SOCKET_URL", process.env.NEXT_PUBLIC_SOCKET_URL, GAME_SERVER_URL);
-export const ADMIN_API_URL = optionalUrl(
-  "NEXT_PUBLIC_ADMIN_API_URL",
-  process.env.NEXT_PUBLIC_ADMIN_API_URL,
-  "http://localhost:3006",
-);
+export const ADMIN_API_URL = adminApiUrl(process.env.NEXT_PUBLIC_ADMIN_API_URL, process.env.NODE_ENV === "production");
 export const IP_GEOLOCATION_API = optionalUrl(
   "NEXT_PUBLIC_IP_GEOLOCATION_API",
   process.env.NEXT_PUBLIC_IP_GEOLOCATION_API,

@@ -1,7 +1,7 @@
 // Code outside React (plain clients, the event processor, the refresh) reaches the one store through this
 // binding, which the store's composition sets; importing the store module itself would make a circle.
 import type { UnknownAction } from "@reduxjs/toolkit";
-import type { AppDispatch, RootState } from "./hooks";
+import type { AppDispatch, RootState } from "./storeTypes";
 
 export interface BoundStore {
   dispatch: AppDispatch;

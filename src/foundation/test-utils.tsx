@@ -2,7 +2,8 @@ import type { ReactElement } from "react";
 import { render } from "@testing-library/react";
 import { persistStore } from "redux-persist";
 import { StoreProvider } from "./StoreProvider";
-import { makeStore, type AppStore, type RootState } from "./store";
+// Test support may take the composed store; product code below the shell never does.
+import { makeStore, type AppStore, type RootState } from "@/shell/store";
 
 /** Renders inside a fresh store (and its own persistor) for component tests. */
 export function renderWithProviders(

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { persistStore } from "redux-persist";
 import { StoreProvider } from "@/foundation/StoreProvider";
-import { makeStore } from "@/foundation/store";
+import { makeStore } from "@/shell/store";
 import { renderWithProviders } from "@/foundation/test-utils";
 import { clearAuth, setTokens } from "@/foundation/slices/authSlice";
 import { runSignOutTasks } from "@/foundation/signOutTasks";

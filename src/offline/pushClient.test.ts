@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { makeStore } from "@/foundation/store";
+import { makeStore } from "@/shell/store";
 import { setTokens } from "@/foundation/slices/authSlice";
 import { setApiBaseUrl } from "@/foundation/api/rawBaseQuery";
 import { installPushFakes, removePushFakes, SUBSCRIPTION_JSON, TEST_PUSH_KEY, fakeSubscription } from "./pushTestKit";

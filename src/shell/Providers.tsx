@@ -7,6 +7,7 @@ import { useIdleFlag, usePassiveScrollListeners } from "@/foundation/idle";
 import { IS_TEST_BUILD } from "@/foundation/config";
 import { lazyWidget } from "@/foundation/lazyWidget";
 import { IdleWidgetsProbe, markProvidersMounted } from "./testProbe";
+import { appStore, initialRootState, statePersistor } from "./store";
 
 // Page-wide widgets, each loaded on first mount once the browser is idle. A widget whose code cannot
 // be fetched (the network dropped meanwhile) retries when back online and never breaks the page.
@@ -38,7 +39,8 @@ export function Providers({ children }: { children: ReactNode }) {
   }, []);
 
   return (
-    <StoreProvider>
+    // Hydration renders from the defaults the static HTML was built with; restored values follow at once.
+    <StoreProvider store={appStore} persistor={statePersistor} serverState={initialRootState}>
       <ThemeProvider>
         {children}
         {idle && (

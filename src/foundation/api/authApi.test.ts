@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { toast } from "react-hot-toast";
-import { appStore } from "@/foundation/store";
+import { appStore } from "@/shell/store";
 import { STANDIN_OTP } from "../../../standin/routes/auth";
 import { baseApi } from "./baseApi";
 import type { AuthEndpoints } from "./authApi";
 import "./authApi";
-import { resetAppStore, sentOnce, sentTo, signIn, toasts } from "./familyTestKit";
+import { resetAppStore, sentOnce, sentTo, signIn, toasts } from "./testing/familyTestKit";
 import { GUEST_ID_KEY } from "./spinWheelGuestId";
 import { spinWheel } from "./spinWheelClient";
-import { fakeJwt, memoryStorage, setupStandinHarness, WAIT } from "./testHarness";
+import { fakeJwt, memoryStorage, setupStandinHarness, WAIT } from "./testing/testHarness";
 
 vi.mock("react-hot-toast", () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
 

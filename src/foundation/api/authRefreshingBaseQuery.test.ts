@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { toast } from "react-hot-toast";
 import { setTokens } from "@/foundation/slices/authSlice";
 import { isRateLimited } from "./rateLimitCooldown";
-import { toasts } from "./familyTestKit";
-import { fakeJwt, memoryStorage, setupStandinHarness } from "./testHarness";
+import { toasts } from "./testing/familyTestKit";
+import { fakeJwt, memoryStorage, setupStandinHarness } from "./testing/testHarness";
 
 vi.mock("react-hot-toast", () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
 

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { baseApi } from "./baseApi";
 import type { BannerEndpoints } from "./bannerApi";
 import "./bannerApi";
-import { sentOnce, sentTo, signIn, toasts } from "./familyTestKit";
-import { setupStandinHarness } from "./testHarness";
+import { sentOnce, sentTo, signIn, toasts } from "./testing/familyTestKit";
+import { setupStandinHarness } from "./testing/testHarness";
 
 vi.mock("react-hot-toast", () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { toast } from "react-hot-toast";
-import { baseApi, TAG_TYPES } from "./baseApi";
-import { fakeJwt, setupStandinHarness } from "./testHarness";
+import { baseApi } from "./baseApi";
+import { TAG_TYPES } from "./cacheTags";
+import { fakeJwt, setupStandinHarness } from "./testing/testHarness";
 
 vi.mock("react-hot-toast", () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
 

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { setManualLogout } from "@/foundation/slices/authSlice";
 import { COOLDOWN_STORAGE_KEY, isRateLimited, setRateLimitCooldown } from "./rateLimitCooldown";
 import { sanitizeError } from "./errors";
-import { toasts } from "./familyTestKit";
-import { fakeJwt, memoryStorage, setupStandinHarness } from "./testHarness";
+import { toasts } from "./testing/familyTestKit";
+import { fakeJwt, memoryStorage, setupStandinHarness } from "./testing/testHarness";
 import type { ScriptedReply } from "../../../standin/control";
 
 vi.mock("react-hot-toast", () => ({ toast: { error: vi.fn(), success: vi.fn() } }));

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { friendsApi } from "./friendsApi";
-import { requestLines, settle, signIn } from "./familyTestKit";
-import { setupStandinHarness } from "./testHarness";
-import type { AppStore } from "@/foundation/store";
+import { requestLines, settle, signIn } from "./testing/familyTestKit";
+import { setupStandinHarness } from "./testing/testHarness";
+import type { AppStore } from "@/shell/store";
 
 const shown = vi.hoisted(() => [] as string[]);
 vi.mock("react-hot-toast", () => ({

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { AppStore } from "@/foundation/store";
+import type { AppStore } from "@/shell/store";
 import { baseApi } from "./baseApi";
 import type { GameEndpoints } from "./gameApi";
 import "./gameApi";
-import { sentOnce, sentTo, signIn, toasts } from "./familyTestKit";
-import { setupStandinHarness, WAIT } from "./testHarness";
+import { sentOnce, sentTo, signIn, toasts } from "./testing/familyTestKit";
+import { setupStandinHarness, WAIT } from "./testing/testHarness";
 
 vi.mock("react-hot-toast", () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { historyApi } from "./historyApi";
-import { requestLines, settle, signIn } from "./familyTestKit";
+import { requestLines, settle, signIn } from "./testing/familyTestKit";
 import { saveBytesAsFile } from "./saveFile";
-import { setupStandinHarness } from "./testHarness";
-import type { AppStore } from "@/foundation/store";
+import { setupStandinHarness } from "./testing/testHarness";
+import type { AppStore } from "@/shell/store";
 
 const shown = vi.hoisted(() => [] as string[]);
 vi.mock("react-hot-toast", () => ({

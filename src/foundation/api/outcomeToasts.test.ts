@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { baseApi } from "./baseApi";
 import { failureMessage, serverMessage, toastOutcome } from "./outcomeToasts";
 import { clearAuth } from "@/foundation/slices/authSlice";
-import { sentTo, signIn } from "./familyTestKit";
-import { fakeJwt, setupStandinHarness, WAIT } from "./testHarness";
+import { sentTo, signIn } from "./testing/familyTestKit";
+import { fakeJwt, setupStandinHarness, WAIT } from "./testing/testHarness";
 
 const shown = vi.hoisted(() => [] as string[]);
 vi.mock("react-hot-toast", () => ({

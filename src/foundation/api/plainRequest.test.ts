@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { makeStore } from "@/foundation/store";
+import { makeStore } from "@/shell/store";
 import { setTokens } from "@/foundation/slices/authSlice";
 import { setPageLoader, setPathnameReader } from "@/foundation/pageLoad";
 import { plainRequest } from "./plainRequest";

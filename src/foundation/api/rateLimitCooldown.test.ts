@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { COOLDOWN_STORAGE_KEY, isRateLimited, setRateLimitCooldown } from "./rateLimitCooldown";
-import { memoryStorage } from "./testHarness";
+import { memoryStorage } from "./testing/testHarness";
 
 let storage: Storage;
 

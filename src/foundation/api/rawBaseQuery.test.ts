@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { fakeJwt, setupStandinHarness } from "./testHarness";
+import { fakeJwt, setupStandinHarness } from "./testing/testHarness";
 import { rawBaseQuery, setApiBaseUrl } from "./rawBaseQuery";
 import { encodePathSegment } from "./paths";
 

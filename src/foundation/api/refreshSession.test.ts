@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { fakeJwt, setupStandinHarness } from "./testHarness";
+import { fakeJwt, setupStandinHarness } from "./testing/testHarness";
 import { isRefreshInProgress, isUsableRefreshToken, refreshOnce, refreshSession } from "./refreshSession";
 
 vi.mock("react-hot-toast", () => ({ toast: { error: vi.fn(), success: vi.fn() } }));

@@ -1,5 +1,5 @@
-// Loading this module registers the endpoint families with the shared client (and builds the
-// store), so screens that load it first never run an operation whose endpoint is missing.
+// Loading this module registers the endpoint families with the shared client, so screens that
+// load it first never run an operation whose endpoint is missing.
 // The game family is left out: the game screens load it themselves.
 import "./baseApi";
 import "./authApi";
@@ -11,4 +11,3 @@ import "./bannerApi";
 import "./settingsApi";
 import "./contentApi";
 import "./walletApi";
-import "@/foundation/store";

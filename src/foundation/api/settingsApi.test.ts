@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 const toasts = vi.hoisted(() => ({ error: vi.fn(), success: vi.fn() }));
 vi.mock("react-hot-toast", () => ({ toast: toasts, default: toasts }));
 
-import { setupStandinHarness } from "./testHarness";
+import { setupStandinHarness } from "./testing/testHarness";
 import { DEFAULT_GAME_SETTINGS, settingsApi } from "./settingsApi";
 import { contentApi } from "./contentApi";
 

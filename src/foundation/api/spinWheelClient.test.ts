@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { appStore } from "@/foundation/store";
-import { resetAppStore, sentOnce, sentTo, signIn } from "./familyTestKit";
+import { appStore } from "@/shell/store";
+import { resetAppStore, sentOnce, sentTo, signIn } from "./testing/familyTestKit";
 import { GUEST_ID_KEY, makeGuestId } from "./spinWheelGuestId";
 import {
   claimPendingRewards,
@@ -12,7 +12,7 @@ import {
   isAuthenticated,
   spinWheel,
 } from "./spinWheelClient";
-import { memoryStorage, setupStandinHarness } from "./testHarness";
+import { memoryStorage, setupStandinHarness } from "./testing/testHarness";
 
 const h = setupStandinHarness();
 const GUEST_FORMAT = /^guest_\d{13}_[0-9a-z]{9}$/;

@@ -1,6 +1,6 @@
 // The daily spin wheel's API: plain requests outside the request cache, for signed-in players
 // (bearer token) and guests ("X-Guest-ID"). No token refresh, no toasts.
-import { appStore } from "@/foundation/store";
+import { getState } from "@/foundation/storeBinding";
 import type { User } from "@/foundation/slices/authSlice";
 import { encodePathSegment, resolveApiUrl } from "./paths";
 import { getApiBaseUrl } from "./rawBaseQuery";
@@ -81,7 +81,7 @@ export interface SpinRequestOptions {
 export async function spinApiRequest(path: string, options: SpinRequestOptions = {}): Promise<Rec> {
   const url = resolveApiUrl(getApiBaseUrl(), path);
   if (!url) throw new Error("Request failed");
-  const token = appStore.getState().auth?.accessToken;
+  const token = getState().auth?.accessToken;
   // Every user of the wheel ends up with a guest id, signed in or not.
   const guestId = getSpinGuestId();
 
@@ -185,9 +185,9 @@ export async function claimPendingRewards(userId: string): Promise<PendingClaimR
 }
 
 export function isAuthenticated(): boolean {
-  return appStore.getState().auth?.isAuthenticated ?? false;
+  return getState().auth?.isAuthenticated ?? false;
 }
 
 export function getCurrentUser(): User | null {
-  return appStore.getState().auth?.user ?? null;
+  return getState().auth?.user ?? null;
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
-import { appStore } from "@/foundation/store";
-import { resetAppStore, sentOnce, signIn } from "./familyTestKit";
-import { setupStandinHarness } from "./testHarness";
+import { appStore } from "@/shell/store";
+import { resetAppStore, sentOnce, signIn } from "./testing/familyTestKit";
+import { setupStandinHarness } from "./testing/testHarness";
 import {
   cancelTournamentQueue,
   getActiveTournaments,

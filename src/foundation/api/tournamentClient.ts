@@ -1,7 +1,7 @@
 // The tournament API of the game-server host: plain requests outside the request cache. Failures
 // are thrown as errors whose text the tournaments page can show.
 import { GAME_SERVER_URL } from "@/foundation/config";
-import { appStore } from "@/foundation/store";
+import { getState } from "@/foundation/storeBinding";
 import { encodePathSegment, resolveApiUrl } from "./paths";
 import { isRecord, type Rec } from "@/foundation/records";
 
@@ -91,7 +91,7 @@ export async function tournamentRequest(path: string, options: TournamentRequest
   const url = resolveApiUrl(baseUrl, path);
   if (!url) throw new Error(REQUEST_FAILED);
   const headers = new Headers({ "Content-Type": "application/json" });
-  const token = appStore.getState().auth?.accessToken;
+  const token = getState().auth?.accessToken;
   if (token) headers.set("Authorization", `Bearer ${token}`);
   for (const [name, value] of Object.entries(options.headers ?? {})) headers.set(name, value);
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { standinPaymentSignature, STANDIN_GATEWAY_KEY_ID } from "../../../standin/routes/wallet";
 import { baseApi } from "./baseApi";
-import { requestLines, settle, signIn } from "./familyTestKit";
-import { setupStandinHarness } from "./testHarness";
+import { requestLines, settle, signIn } from "./testing/familyTestKit";
+import { setupStandinHarness } from "./testing/testHarness";
 import "./walletApi";
 import type { WalletApi, WithdrawalRequest } from "./walletApi";
-import type { AppStore } from "@/foundation/store";
+import type { AppStore } from "@/shell/store";
 
 const shown = vi.hoisted(() => [] as string[]);
 vi.mock("react-hot-toast", () => ({

@@ -6,7 +6,7 @@ const refresh = vi.hoisted(() => ({ fn: vi.fn<() => Promise<boolean>>() }));
 vi.mock("@/foundation/api/refreshSession", () => ({ refreshOnce: () => refresh.fn() }));
 
 import { renderWithProviders } from "@/foundation/test-utils";
-import type { RootState } from "@/foundation/store";
+import type { RootState } from "@/shell/store";
 import { initialAuthState, setTokens } from "@/foundation/slices/authSlice";
 import { TokenRefreshProvider } from "./TokenRefreshProvider";
 

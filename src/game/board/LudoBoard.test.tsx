@@ -3,8 +3,8 @@ import { StrictMode } from "react";
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { unifiedEvents } from "@/foundation/unifiedEvents";
-import { getActiveBoardGame, setActiveBoardGame } from "@/game/core/activeBoardGame";
-import { LudoEngine } from "@/game/core/ludoEngine";
+import { getActiveBoardGame, setActiveBoardGame } from "@/game/core/events/activeBoardGame";
+import { LudoEngine } from "@/game/core/state/ludoEngine";
 
 type Listener = { fn: (...args: unknown[]) => void; once: boolean };
 

@@ -4,8 +4,8 @@
 import * as Phaser from "phaser";
 import { memo, useEffect, useRef } from "react";
 import { unifiedEvents } from "@/foundation/unifiedEvents";
-import { setActiveBoardGame } from "@/game/core/activeBoardGame";
-import type { PlayerColor } from "@/game/core/boardConstants";
+import { setActiveBoardGame } from "@/game/core/events/activeBoardGame";
+import type { PlayerColor } from "@/game/core/state/boardConstants";
 import { BOARD_EVENTS } from "./boardCommands";
 import { rotationForColor } from "./boardGeometry";
 import { boardCanvasSize } from "./canvasSize";

@@ -3,7 +3,7 @@ import { pawnSquareCentre } from "./boardGeometry";
 import { mountScene } from "./sceneFakes";
 
 vi.mock("phaser", async () => (await import("./sceneFakes")).phaserStub);
-vi.mock("@/game/core/soundManager", async () => (await import("./sceneFakes")).soundManagerStub);
+vi.mock("@/game/core/device/soundManager", async () => (await import("./sceneFakes")).soundManagerStub);
 vi.mock("./boardDrawing", async (importOriginal) =>
   (await import("./sceneFakes")).drawingStub(importOriginal),
 );

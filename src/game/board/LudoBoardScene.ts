@@ -2,8 +2,8 @@
 // answers board commands. It applies no rules; positions come from the engine and from commands.
 import * as Phaser from "phaser";
 import { debug } from "@/foundation/debug";
-import { getActiveBoardGame } from "@/game/core/activeBoardGame";
-import { PLAYER_COLORS, type PawnPosition, type PlayerColor } from "@/game/core/boardConstants";
+import { getActiveBoardGame } from "@/game/core/events/activeBoardGame";
+import { PLAYER_COLORS, type PawnPosition, type PlayerColor } from "@/game/core/state/boardConstants";
 import {
   YARD_CENTRES,
   boardScale,

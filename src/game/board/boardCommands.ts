@@ -1,7 +1,7 @@
 // Names and payloads of the commands the board scene takes on the game's emitter, and the readers that turn
 // an emitted payload into a typed command (anything malformed is dropped by the scene).
-import { BOARD_EVENTS } from "@/game/core/boardEventBridge";
-import { PLAYER_COLORS, type PawnPosition, type PlayerColor } from "@/game/core/boardConstants";
+import { BOARD_EVENTS } from "@/game/core/events/boardEventBridge";
+import { PLAYER_COLORS, type PawnPosition, type PlayerColor } from "@/game/core/state/boardConstants";
 
 export { BOARD_EVENTS };
 

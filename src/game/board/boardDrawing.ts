@@ -1,7 +1,7 @@
 // Static board drawing: frame, track, yards, centre, and the coloured squares, arrows and stars.
 // Type-only engine import: the scene hands in its factories, so this module adds nothing to other bundles.
 import type * as Phaser from "phaser";
-import { BOARD_SIZE, CELL_SIZE, SAFE_POSITIONS, type PlayerColor } from "@/game/core/boardConstants";
+import { BOARD_SIZE, CELL_SIZE, SAFE_POSITIONS, type PlayerColor } from "@/game/core/state/boardConstants";
 import { BOARD_PALETTE, cellCentre, pawnSquareCentre } from "./boardGeometry";
 
 type Graphics = Phaser.GameObjects.Graphics;

@@ -9,7 +9,7 @@ import {
   type Cell,
   type PawnPosition,
   type PlayerColor,
-} from "@/game/core/boardConstants";
+} from "@/game/core/state/boardConstants";
 
 export interface Point {
   x: number;

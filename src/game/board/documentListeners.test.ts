@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
-import { FakeEmitter } from "@/game/core/testing/fakeBoardGame";
+import { FakeEmitter } from "@/game/core/events/testing/fakeBoardGame";
 import { trackEngineDocumentListeners } from "./documentListeners";
 
 describe("trackEngineDocumentListeners", () => {

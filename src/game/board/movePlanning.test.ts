@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PLAYER_COLORS, START_POSITIONS, type PlayerColor } from "@/game/core/boardConstants";
+import { PLAYER_COLORS, START_POSITIONS, type PlayerColor } from "@/game/core/state/boardConstants";
 import { rotatePoint } from "./boardGeometry";
 import { HOME_TURNS, bounceLift, bounceOffset, calculatePath, classifyMove, planMove } from "./movePlanning";
 

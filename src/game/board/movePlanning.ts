@@ -1,6 +1,6 @@
 // How a pawn move is shown: the squares a walk passes and whether it walks square by square or hops once.
 // Pure: the scene only animates what these functions return.
-import type { PawnPosition, PlayerColor } from "@/game/core/boardConstants";
+import type { PawnPosition, PlayerColor } from "@/game/core/state/boardConstants";
 import { pawnSquareCentre } from "./boardGeometry";
 
 /** Last track square before each colour's home column, and that column's first code. */

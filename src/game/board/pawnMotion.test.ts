@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { PawnPosition, PlayerColor } from "@/game/core/boardConstants";
+import type { PawnPosition, PlayerColor } from "@/game/core/state/boardConstants";
 import { pawnSquareCentre } from "./boardGeometry";
 import { mountScene, timeline, type MountOptions } from "./sceneFakes";
 
 vi.mock("phaser", async () => (await import("./sceneFakes")).phaserStub);
-vi.mock("@/game/core/soundManager", async () => (await import("./sceneFakes")).soundManagerStub);
+vi.mock("@/game/core/device/soundManager", async () => (await import("./sceneFakes")).soundManagerStub);
 vi.mock("./boardDrawing", async (importOriginal) =>
   (await import("./sceneFakes")).drawingStub(importOriginal),
 );

@@ -2,8 +2,8 @@
 // Works on the scene through its typed fields; the engine itself is imported for types only.
 import type * as Phaser from "phaser";
 import { debug } from "@/foundation/debug";
-import { SAFE_POSITIONS, type PawnPosition } from "@/game/core/boardConstants";
-import { getSoundManager } from "@/game/core/soundManager";
+import { SAFE_POSITIONS, type PawnPosition } from "@/game/core/state/boardConstants";
+import { getSoundManager } from "@/game/core/device/soundManager";
 import { TRAIL_COLORS, TRAIL_FALLBACK, drawnCode, pawnSquareCentre, type Point } from "./boardGeometry";
 import { BOARD_EVENTS, readColor, readHighlight, readMovePiece, readSyncPieces } from "./boardCommands";
 import { addAt } from "./boardDrawing";

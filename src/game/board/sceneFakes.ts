@@ -2,7 +2,7 @@
 // Vitest: tweens on a step clock, a recording emitter, and containers and shapes that keep their state.
 // Test files mock "phaser" with `phaserStub` and mount the real scene with `mountScene`.
 import { vi } from "vitest";
-import type { PawnPosition, PlayerColor } from "@/game/core/boardConstants";
+import type { PawnPosition, PlayerColor } from "@/game/core/state/boardConstants";
 import type { BoardEngine, LudoBoardScene } from "./LudoBoardScene";
 
 export const phaserStub = {

@@ -2,7 +2,7 @@
 // Type-only engine import: the scene hands itself in with its factories.
 import type * as Phaser from "phaser";
 import { debug } from "@/foundation/debug";
-import type { PlayerColor } from "@/game/core/boardConstants";
+import type { PlayerColor } from "@/game/core/state/boardConstants";
 import { YARD_CENTRES, calculateRotatedPosition } from "./boardGeometry";
 import { readScore } from "./boardCommands";
 import { addAt } from "./boardDrawing";

@@ -1,7 +1,7 @@
 "use client";
 import { Settings } from "lucide-react";
 import { useAppSelector } from "@/foundation/hooks";
-import type { RootState } from "@/foundation/store";
+import type { RootState } from "@/foundation/storeTypes";
 import { GameClock } from "./cards/GameClock";
 import { SignalBars } from "./sheets/ConnectionIndicator";
 

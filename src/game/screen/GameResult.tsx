@@ -1,5 +1,5 @@
 "use client";
-import type { WinnerData } from "@/game/core/ludoboardTypes";
+import type { WinnerData } from "@/game/core/state/ludoboardTypes";
 import { isPointsWinner } from "./gameView";
 import { CashWinnerModal } from "./popups/CashWinnerModal";
 import { WinnerModal } from "./popups/WinnerModal";

@@ -4,11 +4,11 @@ import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderWithProviders } from "@/foundation/test-utils";
 import { setPageLoader } from "@/foundation/pageLoad";
-import { updateGameTableInfo } from "@/game/core/ludoboardActions";
-import type { TablePlayer, WinnerData } from "@/game/core/ludoboardTypes";
-import { getSoundManager } from "@/game/core/soundManager";
-import type { FakeEmitter } from "@/game/core/testing/fakeBoardGame";
-import type { LudoEngine } from "@/game/core/ludoEngine";
+import { updateGameTableInfo } from "@/game/core/state/ludoboardActions";
+import type { TablePlayer, WinnerData } from "@/game/core/state/ludoboardTypes";
+import { getSoundManager } from "@/game/core/device/soundManager";
+import type { FakeEmitter } from "@/game/core/events/testing/fakeBoardGame";
+import type { LudoEngine } from "@/game/core/state/ludoEngine";
 import { NewGamePlay, type NewGamePlayProps } from "./NewGamePlay";
 
 interface BoardProps {
@@ -25,7 +25,7 @@ const h = vi.hoisted(() => ({
   events: null as null | FakeEmitter,
 }));
 
-vi.mock("@/game/core/socketMiddleware", () => ({
+vi.mock("@/game/core/socket/socketMiddleware", () => ({
   socketMiddleware: () => (next: (a: unknown) => unknown) => (action: { type: string; payload?: { event?: string; data?: Record<string, unknown> } }) => {
     if (action.type === "socket/emit") {
       h.log.push(`emit:${action.payload?.event}`);
@@ -36,8 +36,8 @@ vi.mock("@/game/core/socketMiddleware", () => ({
   leaveRoomAsync: () => Promise.resolve({ success: true }),
 }));
 
-vi.mock("@/game/core/eventQueue", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("@/game/core/eventQueue")>();
+vi.mock("@/game/core/events/eventQueue", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("@/game/core/events/eventQueue")>();
   return {
     ...actual,
     createEventProcessor: (...args: Parameters<typeof actual.createEventProcessor>) => {
@@ -54,8 +54,8 @@ vi.mock("@/game/core/eventQueue", async (importOriginal) => {
 // The board as its wrapper behaves towards the screen: it publishes a game and reports ready on request.
 vi.mock("./BoardSlot", async () => {
   const { useEffect } = await import("react");
-  const { makeFakeBoardGame } = await import("@/game/core/testing/fakeBoardGame");
-  const { setActiveBoardGame } = await import("@/game/core/activeBoardGame");
+  const { makeFakeBoardGame } = await import("@/game/core/events/testing/fakeBoardGame");
+  const { setActiveBoardGame } = await import("@/game/core/events/activeBoardGame");
   const { unifiedEvents } = await import("@/foundation/unifiedEvents");
   function BoardSlot(props: BoardProps) {
     h.board = props;

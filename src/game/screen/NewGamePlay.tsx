@@ -2,7 +2,7 @@
 // The screen of one running game: header, the two cards around the board, nudges, the start pop-up
 // and the result. Everything the server decides arrives as board state written by the processor.
 import { useCallback, useState } from "react";
-import { leaveRoomAsync } from "@/game/core/socketMiddleware";
+import { leaveRoomAsync } from "@/game/core/socket/socketMiddleware";
 import { BoardSlot } from "./BoardSlot";
 import { PlayerCard } from "./cards/PlayerCard";
 import { SkipLivesWarning } from "./cards/SkipLivesWarning";
@@ -17,7 +17,7 @@ import { useGameFlags, useGameView } from "./hooks/useGameView";
 import { useRingPause } from "./hooks/useRingPause";
 import { StartGameAnimation } from "./popups/StartGameAnimation";
 import { SettingsSheet } from "./sheets/SettingsSheet";
-import type { PlayerColor } from "@/game/core/boardConstants";
+import type { PlayerColor } from "@/game/core/state/boardConstants";
 import { Z_INDEX } from "@/foundation/zIndex";
 
 export { ExtraMoveNudge, HomeNudge, NoValidMovesNudge, TripleSixNudge } from "./GameNudges";

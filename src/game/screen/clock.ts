@@ -1,4 +1,4 @@
-import { GAME_TIMERS } from "@/game/core/boardConstants";
+import { GAME_TIMERS } from "@/game/core/state/boardConstants";
 
 export type ClockTone = "green" | "yellow" | "red";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { TablePlayer, WinnerData } from "@/game/core/ludoboardTypes";
+import type { TablePlayer, WinnerData } from "@/game/core/state/ludoboardTypes";
 import {
   canRollDice,
   colourOnTurn,

@@ -1,6 +1,6 @@
 // Pure: what the in-game screen derives from the board state, and the inputs it hands the cards.
-import type { PlayerColor } from "@/game/core/boardConstants";
-import type { PlayerState, TablePlayer, WinnerData } from "@/game/core/ludoboardTypes";
+import type { PlayerColor } from "@/game/core/state/boardConstants";
+import type { PlayerState, TablePlayer, WinnerData } from "@/game/core/state/ludoboardTypes";
 import type { PlayerCardPlayer } from "./cards/PlayerCard";
 
 export const DEFAULT_TURN_SECONDS = 12;

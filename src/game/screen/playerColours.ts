@@ -1,4 +1,4 @@
-import type { PlayerColor } from "@/game/core/boardConstants";
+import type { PlayerColor } from "@/game/core/state/boardConstants";
 
 /** Card colour per seat colour: avatar ground, dice glow and turn ring. */
 export const CARD_COLOURS: Readonly<Record<PlayerColor, string>> = Object.freeze({

@@ -2,10 +2,10 @@
 // Development page for the board: mount it for any seat and player set and send every board command.
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { unifiedEvents } from "@/foundation/unifiedEvents";
-import { getActiveBoardGame } from "@/game/core/activeBoardGame";
-import { PLAYER_COLORS, type PlayerColor } from "@/game/core/boardConstants";
-import { boardEventBridge } from "@/game/core/boardEventBridge";
-import { LudoEngine } from "@/game/core/ludoEngine";
+import { getActiveBoardGame } from "@/game/core/events/activeBoardGame";
+import { PLAYER_COLORS, type PlayerColor } from "@/game/core/state/boardConstants";
+import { boardEventBridge } from "@/game/core/events/boardEventBridge";
+import { LudoEngine } from "@/game/core/state/ludoEngine";
 import { BOARD_EVENTS, SYNC_PIECES, isPlayerColor, type SyncPiecesPayload } from "../boardCommands";
 import { LazyLudoBoard } from "../LazyLudoBoard";
 

@@ -1,4 +1,4 @@
-import type { PrizeBreakdown } from "@/game/core/ludoboardTypes";
+import type { PrizeBreakdown } from "@/game/core/state/ludoboardTypes";
 import type { PlayerCardPlayer } from "../cards/PlayerCard";
 import type { PlayerResult } from "../popups/resultTypes";
 

@@ -4,8 +4,8 @@
 // board existed were dropped).
 import { useCallback, useEffect, useRef } from "react";
 import { unifiedEvents } from "@/foundation/unifiedEvents";
-import { boardEventBridge } from "@/game/core/boardEventBridge";
-import type { TablePlayer } from "@/game/core/ludoboardTypes";
+import { boardEventBridge } from "@/game/core/events/boardEventBridge";
+import type { TablePlayer } from "@/game/core/state/ludoboardTypes";
 
 export const UPDATE_PLAYER_SCORE = "update-player-score";
 

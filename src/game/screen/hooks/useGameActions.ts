@@ -4,10 +4,10 @@
 import { useCallback, useRef } from "react";
 import { loadPage } from "@/foundation/pageLoad";
 import { useAppDispatch } from "@/foundation/hooks";
-import { destroyEventProcessor } from "@/game/core/eventQueue";
-import { resetGameplayState, updateGameTableInfo } from "@/game/core/ludoboardActions";
-import { boardLoaded, gameReady, leaveRoom, movePiece, rollDice } from "@/game/core/socketActions";
-import { getSoundManager } from "@/game/core/soundManager";
+import { destroyEventProcessor } from "@/game/core/events/eventQueue";
+import { resetGameplayState, updateGameTableInfo } from "@/game/core/state/ludoboardActions";
+import { boardLoaded, gameReady, leaveRoom, movePiece, rollDice } from "@/game/core/socket/socketActions";
+import { getSoundManager } from "@/game/core/device/soundManager";
 
 export const LOBBY_PATH = "/game";
 

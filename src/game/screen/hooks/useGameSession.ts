@@ -3,12 +3,12 @@
 // made in a fixed order on mount and torn down in a fixed order on unmount.
 import { useEffect, useMemo, useState } from "react";
 import { useAppDispatch } from "@/foundation/hooks";
-import type { PlayerColor } from "@/game/core/boardConstants";
-import { GAMES, createEventProcessor, destroyEventProcessor } from "@/game/core/eventQueue";
-import { LudoEngine } from "@/game/core/ludoEngine";
-import { resetGameplayState, setAIColor, setGameMode, setMyUserId } from "@/game/core/ludoboardActions";
-import { socketConnect, socketDisconnect } from "@/game/core/socketActions";
-import { getSoundManager } from "@/game/core/soundManager";
+import type { PlayerColor } from "@/game/core/state/boardConstants";
+import { GAMES, createEventProcessor, destroyEventProcessor } from "@/game/core/events/eventQueue";
+import { LudoEngine } from "@/game/core/state/ludoEngine";
+import { resetGameplayState, setAIColor, setGameMode, setMyUserId } from "@/game/core/state/ludoboardActions";
+import { socketConnect, socketDisconnect } from "@/game/core/socket/socketActions";
+import { getSoundManager } from "@/game/core/device/soundManager";
 import { clockMode, firstComputerColour, shouldConnect } from "../gameView";
 
 export interface GamePlayer {

@@ -3,7 +3,7 @@
 // recomputed only when the fields they read change.
 import { useMemo } from "react";
 import { useAppSelector } from "@/foundation/hooks";
-import type { RootState } from "@/foundation/store";
+import type { RootState } from "@/foundation/storeTypes";
 import {
   canRollDice,
   colourOnTurn,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { getSoundManager } from "@/game/core/soundManager";
+import { getSoundManager } from "@/game/core/device/soundManager";
 import { StartGameAnimation } from "./StartGameAnimation";
 
 let play: ReturnType<typeof vi.spyOn>;

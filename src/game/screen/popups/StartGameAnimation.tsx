@@ -2,7 +2,7 @@
 import { useEffect, useRef } from "react";
 import { motion } from "motion/react";
 import { debug } from "@/foundation/debug";
-import { soundManager } from "@/game/core/soundManager";
+import { soundManager } from "@/game/core/device/soundManager";
 import { NudgeContainer } from "../cards/NudgeContainer";
 
 export const START_SOUND_DELAY_MS = 300;

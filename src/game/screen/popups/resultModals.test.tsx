@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import type { PrizeBreakdown } from "@/game/core/ludoboardTypes";
+import type { PrizeBreakdown } from "@/game/core/state/ludoboardTypes";
 import { CashWinnerModal } from "./CashWinnerModal";
 import { WinnerModal, type WinnerModalProps } from "./WinnerModal";
 

@@ -7,7 +7,7 @@ export interface PlayerResult {
   avatar?: string;
 }
 
-export type { GameEndReason, PrizeBreakdown } from "@/game/core/ludoboardTypes";
+export type { GameEndReason, PrizeBreakdown } from "@/game/core/state/ludoboardTypes";
 
 /** Standings by rank, best first; the caller's list is left as it was. */
 export function sortStandings<T extends { rank: number }>(results: readonly T[]): T[] {

@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { API_BASE_URL, GAME_SERVER_URL } from "@/foundation/config";
 import { setPageLoader } from "@/foundation/pageLoad";
 import { clearAuth, setTokens, setUser } from "@/foundation/slices/authSlice";
-import { appStore, makeStore } from "@/foundation/store";
+import { appStore, makeStore } from "@/shell/store";
 import { renderWithProviders } from "@/foundation/test-utils";
-import type { RoomPlayer } from "@/game/core/roomTypes";
+import type { RoomPlayer } from "@/game/core/state/roomTypes";
 import { GameRoomScreen } from "./GameRoomScreen";
 import { shareLink } from "./WaitingRoom";
 

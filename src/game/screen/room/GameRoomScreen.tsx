@@ -7,7 +7,7 @@ import { isNativeShell } from "@/foundation/nativeShell";
 import { loadPage } from "@/foundation/pageLoad";
 import { useIsHydrated } from "@/foundation/StoreProvider";
 import { selectUser } from "@/foundation/slices/authSlice";
-import { clearRoom, selectMaxPlayers, selectRoom, selectRoomError, selectRoomLoading, selectRoomPlayers } from "@/game/core/gameSlice";
+import { clearRoom, selectMaxPlayers, selectRoom, selectRoomError, selectRoomLoading, selectRoomPlayers } from "@/game/core/state/gameSlice";
 import { NetworkDisconnectedOverlay } from "../network/NetworkDisconnectedOverlay";
 import { installGameScreenTestHook } from "./gameTestHook";
 import { RoomErrorView, RoomStatusView } from "./RoomViews";

@@ -5,7 +5,7 @@ import toast from "react-hot-toast";
 import { Check, Clock, Copy, RefreshCw, Share2, Users } from "lucide-react";
 import { getAvatarNumber, getUserAvatar } from "@/foundation/avatars";
 import { useAppSelector } from "@/foundation/hooks";
-import { selectIsPolling, selectMaxPlayers, selectPlayerCount, selectRoom, selectRoomPlayers } from "@/game/core/gameSlice";
+import { selectIsPolling, selectMaxPlayers, selectPlayerCount, selectRoom, selectRoomPlayers } from "@/game/core/state/gameSlice";
 
 export const COPY_FEEDBACK_MS = 2000;
 

@@ -2,8 +2,8 @@
 import { API_BASE_URL, CLIENT_PLATFORM, CLIENT_VERSION, GAME_SERVER_URL } from "@/foundation/config";
 import { debug } from "@/foundation/debug";
 import { encodePathSegment } from "@/foundation/api/paths";
-import { appStore } from "@/foundation/store";
-import type { Room } from "@/game/core/roomTypes";
+import { getState } from "@/foundation/storeBinding";
+import type { Room } from "@/game/core/state/roomTypes";
 import { isRecord } from "@/foundation/records";
 
 export interface GameServiceOptions {
@@ -43,7 +43,7 @@ export async function GameService<T = unknown>(
   const host = isComputerGame(roomId) ? GAME_SERVER_URL : API_BASE_URL;
   const url = `${host}${path}`;
   const method = options.method ?? "GET";
-  const token = appStore.getState().auth.accessToken;
+  const token = getState().auth.accessToken;
   const kind = roomId === undefined ? "" : ` (${isComputerGame(roomId) ? "AI" : "Multiplayer"})`;
   debug.game(`[GameService] ${method} ${url}${kind}`);
 

@@ -1,6 +1,6 @@
 // Pure: the room a computer game gets, who "me" is, and the player list the game screen takes.
-import { PLAYER_COLORS, type PlayerColor } from "@/game/core/boardConstants";
-import type { Room, RoomPlayer } from "@/game/core/roomTypes";
+import { PLAYER_COLORS, type PlayerColor } from "@/game/core/state/boardConstants";
+import type { Room, RoomPlayer } from "@/game/core/state/roomTypes";
 import type { User } from "@/foundation/slices/authSlice";
 import type { GamePlayer } from "../hooks/useGameSession";
 import { isRecord } from "@/foundation/records";

@@ -2,7 +2,7 @@
 // "<name> joined!" when the room's player list grows; never on the first load, never when it shrinks.
 import { useEffect, useRef } from "react";
 import toast from "react-hot-toast";
-import type { RoomPlayer } from "@/game/core/roomTypes";
+import type { RoomPlayer } from "@/game/core/state/roomTypes";
 
 export function joinToastText(players: readonly RoomPlayer[]): string {
   const last = players[players.length - 1];

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from "react";
 import { useAppDispatch, useAppSelector } from "@/foundation/hooks";
 import { selectAccessToken } from "@/foundation/slices/authSlice";
-import { clearRoom, setError, setLoading, setRoom } from "@/game/core/gameSlice";
+import { clearRoom, setError, setLoading, setRoom } from "@/game/core/state/gameSlice";
 import { buildComputerRoom, type RoomMode } from "./roomModel";
 import { fetchMultiplayerRoom, getGameState } from "./gameService";
 

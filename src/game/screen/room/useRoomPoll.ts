@@ -4,7 +4,7 @@
 import { useEffect, useRef } from "react";
 import { useAppDispatch, useAppSelector } from "@/foundation/hooks";
 import { selectAccessToken } from "@/foundation/slices/authSlice";
-import { selectRoom, setPolling, setRoom } from "@/game/core/gameSlice";
+import { selectRoom, setPolling, setRoom } from "@/game/core/state/gameSlice";
 import type { RoomMode } from "./roomModel";
 import { fetchMultiplayerRoom } from "./gameService";
 

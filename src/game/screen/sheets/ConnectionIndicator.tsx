@@ -1,7 +1,7 @@
 "use client";
 import { memo } from "react";
 import { useAppSelector } from "@/foundation/hooks";
-import type { RootState } from "@/foundation/store";
+import type { RootState } from "@/foundation/storeTypes";
 import { BAR_SIZES, isHidden, normaliseReading, qualityBars, signalHoverText, signalLabel, type BarSize } from "./signalBars";
 
 export interface SignalBarsProps {

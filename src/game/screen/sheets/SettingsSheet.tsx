@@ -3,7 +3,7 @@ import { useEffect, useState } from "react";
 import { ChevronRight, Settings } from "lucide-react";
 import { useAppDispatch, useAppSelector } from "@/foundation/hooks";
 import { selectNotificationsEnabled, selectSoundEnabled, toggleNotifications, toggleSound } from "@/foundation/slices/uiSlice";
-import { getSoundManager } from "@/game/core/soundManager";
+import { getSoundManager } from "@/game/core/device/soundManager";
 import { BottomSheetModal } from "./BottomSheetModal";
 import { LeaveGameModal, SETTINGS_SHEET_BG, type LeaveRoom } from "./LeaveGameModal";
 import { ToggleSwitch } from "./ToggleSwitch";

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderWithProviders } from "@/foundation/test-utils";
 import { setPageLoader } from "@/foundation/pageLoad";
-import { getSoundManager } from "@/game/core/soundManager";
+import { getSoundManager } from "@/game/core/device/soundManager";
 import { BottomSheetModal } from "./BottomSheetModal";
 import { LeaveGameModal } from "./LeaveGameModal";
 import { SettingsSheet } from "./SettingsSheet";

@@ -4,10 +4,10 @@
 import { useEffect, useState } from "react";
 import { useAppDispatch, useAppSelector } from "@/foundation/hooks";
 import { setTokens, setUser, type User } from "@/foundation/slices/authSlice";
-import { createEventProcessor, destroyEventProcessor } from "@/game/core/eventQueue";
-import { setMyUserId } from "@/game/core/ludoboardActions";
-import { rollDice, socketConnect, socketDisconnect } from "@/game/core/socketActions";
-import { onSocketStatus, type SocketStatus } from "@/game/core/socketMiddleware";
+import { createEventProcessor, destroyEventProcessor } from "@/game/core/events/eventQueue";
+import { setMyUserId } from "@/game/core/state/ludoboardActions";
+import { rollDice, socketConnect, socketDisconnect } from "@/game/core/socket/socketActions";
+import { onSocketStatus, type SocketStatus } from "@/game/core/socket/socketMiddleware";
 
 interface CheckSession {
   user: User;

@@ -1,0 +1,103 @@
+import { combineReducers, configureStore, type Middleware } from "@reduxjs/toolkit";
+import { setupListeners } from "@reduxjs/toolkit/query";
+import { persistStore, FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE } from "redux-persist";
+// The one store, composed where the app is assembled: foundation's slices and the game core's.
+import { baseApi } from "@/foundation/api/baseApi";
+import { authReducer, initialAuthState } from "@/foundation/slices/authSlice";
+import { initialUiState, uiReducer } from "@/foundation/slices/uiSlice";
+import { notificationsReducer } from "@/foundation/slices/notificationsSlice";
+import { persistedSlice } from "@/foundation/persistence";
+import { bindStore } from "@/foundation/storeBinding";
+import type { AppDispatch, RootState } from "@/foundation/storeTypes";
+import { gameReducer } from "@/game/core/state/gameSlice";
+import { ludoboardReducer } from "@/game/core/state/ludoboardReducer";
+import { socketMiddleware } from "@/game/core/socket/socketMiddleware";
+
+export const AUTH_PERSISTED = [
+  "user",
+  "isAuthenticated",
+  "accessToken",
+  "refreshToken",
+  "tokenExpiry",
+  "onboardingComplete",
+] as const;
+export const UI_PERSISTED = [
+  "theme",
+  "soundEnabled",
+  "musicEnabled",
+  "volume",
+  "notificationsEnabled",
+  "notificationSound",
+  "animationsEnabled",
+  "sidebarCollapsed",
+] as const;
+
+function buildRootReducer() {
+  return combineReducers({
+    [baseApi.reducerPath]: baseApi.reducer,
+    auth: persistedSlice("auth", authReducer, initialAuthState, AUTH_PERSISTED, {
+      user: "object",
+      accessToken: "string",
+      refreshToken: "string",
+      tokenExpiry: "number",
+    }),
+    ui: persistedSlice("ui", uiReducer, initialUiState, UI_PERSISTED),
+    game: gameReducer,
+    ludoboard: ludoboardReducer,
+    notifications: notificationsReducer,
+  });
+}
+
+// The composed state must be exactly the shape the code below declares and reads.
+type ComposedState = ReturnType<ReturnType<typeof buildRootReducer>>;
+const _declaredFitsComposed = (s: RootState): ComposedState => s;
+const _composedFitsDeclared = (s: ComposedState): RootState => s;
+export type { RootState };
+
+/** Empties the request cache before the session is cleared. */
+const sessionResetWatcher: Middleware = (api) => (next) => (action) => {
+  if ((action as { type?: unknown }).type === "auth/clearAuth") api.dispatch(baseApi.util.resetApiState());
+  return next(action);
+};
+
+export function makeStore(preloadedState?: Partial<RootState>) {
+  const store = configureStore({
+    reducer: buildRootReducer(),
+    preloadedState: preloadedState as RootState | undefined,
+    devTools: false,
+    middleware: (getDefault) =>
+      getDefault({
+        serializableCheck: {
+          ignoredActions: [
+            "LB_UPDATE_TABLE_INFO",
+            "LB_MOVE_USER_TOKEN",
+            "LB_KILL_USER_TOKEN",
+            "socket/connect",
+            "socket/disconnect",
+            "socket/emit",
+            "socket/reconnect",
+            FLUSH,
+            REHYDRATE,
+            PAUSE,
+            PERSIST,
+            PURGE,
+            REGISTER,
+          ],
+          ignoredActionPaths: ["payload.timestamp", "payload.callback", "meta.arg", "meta.baseQueryMeta"],
+          ignoredPaths: ["ludoboard.tableInfo.timestamp", "api.queries", "api.mutations"],
+        },
+      }).concat(baseApi.middleware, socketMiddleware, sessionResetWatcher),
+  });
+  bindStore(store);
+  return store;
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
+const _dispatchFits = (d: AppStore["dispatch"]): AppDispatch => d;
+
+export const appStore = makeStore();
+/** The state the static HTML was rendered from; the page hydrates from it before showing restored values. */
+export const initialRootState: RootState = appStore.getState();
+// Restoring starts now and does not block rendering.
+export const statePersistor = persistStore(appStore);
+setupListeners(appStore.dispatch);
