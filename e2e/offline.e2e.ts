@@ -5,8 +5,6 @@ import { PRECACHE } from "../src/offline/worker/decisions";
 import { REST } from "./gameRoad";
 import { builtVersion, cacheContents, controlledByWorker, deliverPush, OfflineHost, shownNotifications } from "./offlineHost";
 
-const sorted = (list: string[]) => [...list].sort();
-
 async function servedPrecache(page: Page, origin = ""): Promise<string[]> {
   const served: string[] = [];
   for (const url of PRECACHE) if ((await page.request.get(origin + url)).ok()) served.push(url);
@@ -57,7 +55,8 @@ test("the worker installs, controls the page and stores this build's precache li
   expect(Object.keys(contents)).toEqual([`zolvanta-${builtVersion()}`]);
   const served = await servedPrecache(page);
   expect(served).toContain("/offline.html");
-  expect(sorted(Object.values(contents)[0])).toEqual(sorted(served));
+  // Assets the page asks for once the worker controls it join the same cache.
+  expect(Object.values(contents)[0]).toEqual(expect.arrayContaining(served));
 });
 
 test("assets come from the worker, requests to the REST host never do", async ({ page }) => {
@@ -106,7 +105,7 @@ test.describe("on a host the test controls", () => {
     await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
     await expect.poll(() => page.evaluate(() => caches.keys()), { timeout: 15_000 }).toEqual([`zolvanta-${next}`]);
     const contents = await cacheContents(page);
-    expect(sorted(contents[`zolvanta-${next}`])).toEqual(sorted(await servedPrecache(page, host.origin)));
+    expect(contents[`zolvanta-${next}`]).toEqual(expect.arrayContaining(await servedPrecache(page, host.origin)));
   });
 
   test("without the host a reload shows the offline page, and so does a page never visited", async ({ page }) => {
