@@ -20,6 +20,7 @@ beforeEach(() => {
 afterEach(() => {
   removePushFakes();
   delete (window as unknown as Record<string, unknown>).Capacitor;
+  vi.unstubAllEnvs();
   vi.useRealTimers();
 });
 
@@ -70,6 +71,14 @@ describe("registration", () => {
     fakes.container.register.mockRejectedValueOnce(new Error("SecurityError"));
     expect(() => renderWithProviders(<ServiceWorkerRegistrar />)).not.toThrow();
     await act(() => vi.advanceTimersByTimeAsync(0));
+  });
+
+  it("on the dev server removes a worker left by a build instead of registering", async () => {
+    vi.stubEnv("NODE_ENV", "development");
+    const { fakes } = await mount();
+    const [left] = await fakes.container.getRegistrations.mock.results[0].value;
+    expect(left.unregister).toHaveBeenCalled();
+    expect(fakes.container.register).not.toHaveBeenCalled();
   });
 
   it("does nothing without a worker container", async () => {

@@ -65,7 +65,14 @@ export function ServiceWorkerRegistrar(): null {
       }
     };
 
-    const onLoad = () => void register();
+    // Next's dev server shares npm start's address: a worker left by a build would answer the dev
+    // server's scripts from its cache, so development removes it instead of registering.
+    const removeBuildWorker = () =>
+      container
+        .getRegistrations()
+        .then((all) => Promise.all(all.map((r) => r.unregister())))
+        .catch(() => undefined);
+    const onLoad = () => void (process.env.NODE_ENV === "development" ? removeBuildWorker() : register());
     if (document.readyState === "complete") onLoad();
     else window.addEventListener("load", onLoad, { once: true });
 

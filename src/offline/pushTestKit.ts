@@ -49,6 +49,7 @@ export function installPushFakes(options: PushFakeOptions = {}) {
   const container = {
     ready: options.ready === false ? new Promise<never>(() => undefined) : Promise.resolve(registration),
     register: vi.fn(async () => registration),
+    getRegistrations: vi.fn(async () => [{ unregister: vi.fn(async () => true) }]),
     addEventListener: vi.fn((_type: string, fn: (event: MessageEvent) => void) => void listeners.add(fn)),
     removeEventListener: vi.fn((_type: string, fn: (event: MessageEvent) => void) => void listeners.delete(fn)),
   };
