@@ -28,6 +28,7 @@ async function main(): Promise<void> {
     adminToken: env.STANDIN_ADMIN_TOKEN || undefined,
     testMode,
     jwtSecret: env.STANDIN_JWT_SECRET || undefined,
+    gatewaySecret: env.STANDIN_GATEWAY_SECRET || undefined,
     envelopeKeyHex: env.STANDIN_ENVELOPE_KEY || env.NEXT_PUBLIC_ENVELOPE_KEY || undefined,
     accessTtlSeconds: env.STANDIN_ACCESS_TTL_SECONDS ? Number(env.STANDIN_ACCESS_TTL_SECONDS) : undefined,
   });

@@ -6,6 +6,7 @@ import { bannerRoutes } from "./routes/banners";
 import { contentRoutes } from "./routes/content";
 import { friendsRoutes } from "./routes/friends";
 import { gameRoutes } from "./routes/game";
+import { gameQueueControlRoutes, gameQueueRoutes } from "./routes/gameQueue";
 import { gameRoomRoutes } from "./routes/gameRoom";
 import { historyRoutes } from "./routes/history";
 import { leaderboardRoutes } from "./routes/leaderboard";
@@ -24,6 +25,7 @@ export const restRouteModules: RouteModule[] = [
   contentRoutes,
   gameRoomRoutes,
   gameRoutes,
+  gameQueueRoutes,
   bannerRoutes,
   spinWheelRoutes,
   walletRoutes,
@@ -34,3 +36,5 @@ export const restRouteModules: RouteModule[] = [
 ];
 export const gameRouteModules: RouteModule[] = [gameRoomRoutes, tournamentRoutes];
 export const adminRouteModules: RouteModule[] = [adminThemeRoutes];
+/** Test-mode control calls that route modules add beside the stand-in's own (REST host only). */
+export const controlRouteModules: RouteModule[] = [gameQueueControlRoutes];

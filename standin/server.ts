@@ -1,10 +1,11 @@
 // The stand-in REST API host and game-server host: two loopback listeners of one process.
+import { randomBytes } from "node:crypto";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { StandinContext, type StandinSettings } from "./context";
 import { Control, scriptedReply } from "./control";
 import { corsHeaders, defaultOrigins } from "./cors";
-import { adminRouteModules, gameRouteModules, restRouteModules, type RouteModule } from "./routes";
+import { adminRouteModules, controlRouteModules, gameRouteModules, restRouteModules, type RouteModule } from "./routes";
 import { attachGameHub } from "./game/attach";
 import type { GameHub } from "./game/hub";
 import { json, Router, type HostName, type Reply, type StandinRequest } from "./router";
@@ -21,6 +22,8 @@ export interface StandinOptions {
   accessTtlSeconds?: number;
   refreshTtlSeconds?: number;
   jwtSecret?: string;
+  /** The stand-in gateway's signing secret; a random one per process when unset. */
+  gatewaySecret?: string;
   /** The socket envelope key (64 hex); without it the game socket speaks plainly. */
   envelopeKeyHex?: string;
 }
@@ -200,11 +203,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     accessTtlSeconds: options.accessTtlSeconds ?? 900,
     refreshTtlSeconds: options.refreshTtlSeconds ?? 7 * 24 * 3600,
     jwtSecret: options.jwtSecret,
+    gatewaySecret: options.gatewaySecret || randomBytes(32).toString("hex"),
     adminToken: options.adminToken,
   };
   const context = new StandinContext(settings);
   const control = new Control();
   const controlRouter = settings.testMode ? control.router(context) : null;
+  if (controlRouter) for (const register of controlRouteModules) register(controlRouter);
   const allowed = new Set(options.allowedOrigins ?? defaultOrigins());
   const timers = new Set<NodeJS.Timeout>();
 

@@ -14,6 +14,10 @@ export interface ModalProps {
   size?: ModalSize;
   showCloseButton?: boolean;
   closeOnOutsideClick?: boolean;
+  /** Accessible label of the title bar's close button. */
+  closeLabel?: string;
+  /** CSS max-height of the panel (default 90vh). */
+  maxHeight?: string;
 }
 
 const WIDTHS: Record<ModalSize, string> = {
@@ -34,6 +38,8 @@ export function Modal({
   size = "md",
   showCloseButton = true,
   closeOnOutsideClick = true,
+  closeLabel = "Close modal",
+  maxHeight = "90vh",
 }: ModalProps) {
   const hasHeader = title !== undefined || showCloseButton;
   const keepOpen = (e: Event) => {
@@ -63,7 +69,8 @@ export function Modal({
               onPointerDownOutside={keepOpen}
               onInteractOutside={keepOpen}
               onEscapeKeyDown={keepOpen}
-              className={`zv-modal-panel flex max-h-[90vh] w-full ${WIDTHS[size]} flex-col overflow-hidden rounded-2xl bg-white shadow-2xl dark:bg-gray-900`}
+              style={{ maxHeight }}
+              className={`zv-modal-panel flex w-full ${WIDTHS[size]} flex-col overflow-hidden rounded-2xl bg-white shadow-2xl dark:bg-gray-900`}
             >
               {hasHeader && (
                 <div className="flex items-center justify-between gap-3 border-b border-gray-200 px-5 py-4 dark:border-gray-700">
@@ -77,7 +84,7 @@ export function Modal({
                   {showCloseButton && (
                     <button
                       type="button"
-                      aria-label="Close modal"
+                      aria-label={closeLabel}
                       onClick={onClose}
                       className="rounded-full p-1 text-gray-500 hover:bg-gray-100 dark:text-gray-300 dark:hover:bg-gray-800"
                     >

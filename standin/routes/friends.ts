@@ -208,6 +208,7 @@ export function friendsRoutes(r: Router<StandinContext>): void {
     if (!other || !s.friendships.has(pairKey(me.id, other.id))) return fail(404, "User not found");
     const roomId = str(b.roomId);
     if (!roomId) return fail(400, "roomId is required");
+    if (firstInvitationFails(ctx, other.id, roomId)) return fail(503, "Invitation service unavailable");
     if (s.invites.some((x) => x.fromId === me.id && x.toId === other.id && x.roomId === roomId && x.status === "pending")) {
       return fail(409, "Invitation already sent");
     }
@@ -312,4 +313,16 @@ export function friendsRoutes(r: Router<StandinContext>): void {
       .map((p) => ({ id: p.id, displayName: p.displayName, avatar: p.avatar, zvpBalance: p.zvpBalance, isOnline: s.online.has(p.id) }));
     return ok({ friends });
   });
+}
+
+// Invite-flow fixture: the first invitation to Meera into each room fails, a repeat goes through.
+// It shows the invite dialog keeping its room and inviting only her again on the retry.
+export const FLAKY_INVITEE_ID = "u_meera";
+
+function firstInvitationFails(ctx: StandinContext, toId: string, roomId: string): boolean {
+  if (toId !== FLAKY_INVITEE_ID) return false;
+  const failed = ctx.slot("flakyInvitations", () => new Set<string>());
+  if (failed.has(roomId)) return false;
+  failed.add(roomId);
+  return true;
 }

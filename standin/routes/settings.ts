@@ -1,4 +1,4 @@
-// Server settings routes: game and branding settings.
+// Server settings routes: game, fee and branding settings.
 import type { StandinContext } from "../context";
 import { json, type Router } from "../router";
 
@@ -21,10 +21,15 @@ const SETTINGS: Record<string, { key: string; value: unknown }[]> = {
   ],
 };
 
+// The fee percentages of cash games (the estimate on the cash games page).
+const GAME_FEES = { platformFeePercent: 10, tdsPercent: 10, gstPercent: 28 };
+
 export function settingsRoutes(r: Router<StandinContext>): void {
   r.get("/api/settings", (req) => {
     const category = req.query.get("category") ?? "";
     const data = category ? (SETTINGS[category] ?? []) : Object.values(SETTINGS).flat();
     return json(200, { success: true, data });
   });
+
+  r.get("/api/settings/game-fees", () => json(200, { success: true, data: { ...GAME_FEES } }));
 }

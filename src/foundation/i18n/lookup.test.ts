@@ -117,8 +117,13 @@ describe("lookup rule", () => {
     expect(lookup(lng, "walletDescription", { defaultValue: "Deposit, withdraw & transactions" })).toBe(
       "Deposit, withdraw & transactions",
     );
-    expect(lookup(lng, "moves")).toBe("moves");
-    expect(lookup(lng, "captures")).toBe("captures");
+  });
+
+  it.each(SUPPORTED_LANGUAGES)("gives the match history's move and capture tiles a text of %s, not the key", (lng) => {
+    for (const key of ["moves", "captures"]) {
+      expect(lookup(lng, key)).toBe(TABLES[lng][key]);
+      expect(lookup(lng, key)).not.toBe(key);
+    }
   });
 
   it("uses a default text only when no table holds the key", () => {
