@@ -142,6 +142,9 @@ test("the lobby's notification offer subscribes on Enable and confirms it", asyn
   await dialog.getByRole("button", { name: "Enable" }).click();
   await expect(page.getByText("Notifications enabled!")).toBeVisible();
   await expect(dialog).toBeHidden();
-  expect(await subscribePosts()).toHaveLength(1);
+  // The silent subscription after sign-in may post the same subscription too, once permission is given.
+  const posts = await subscribePosts();
+  expect(posts.length).toBeGreaterThanOrEqual(1);
+  expect(posts.map((p) => p.body)).toEqual(posts.map(() => SUBSCRIPTION));
   expect(await page.evaluate(() => localStorage.getItem("notification-permission-choice"))).toBe("granted");
 });
