@@ -106,7 +106,7 @@ test("Not Now closes the popup at once while its dismissal report is still out",
 
 test("a private room is created, friends invited (one retry) and the new room's game page opens", async ({ page }) => {
   await signIn(page);
-  await page.goto("/dev/rooms");
+  await page.goto("/game");
   await page.getByRole("button", { name: "Create Private Room" }).click();
   const create = page.getByRole("dialog", { name: "Create Game Room" });
   await create.getByRole("button", { name: "4P" }).click();

@@ -137,7 +137,7 @@ test("a reload while searching sends one kept-alive cancel with the bearer token
 test("the history tab lists the player's tournaments and opens their final standings", async ({ page, request }) => {
   const session = await fresh(request);
   await seedSession(page, session);
-  await page.goto("/dev/tournament-history");
+  await page.goto("/leaderboard");
   await page.getByRole("tab", { name: "Tournaments" }).click();
   const entry = page.getByRole("article", { name: "Daily Dash #41" });
   await expect(entry.getByTestId("rank-badge")).toHaveText("Rank#1");
@@ -153,7 +153,7 @@ test("the history tab lists the player's tournaments and opens their final stand
   await expect(standings).toHaveCount(0);
 
   // Choosing the tab again loads the history anew.
-  await page.getByRole("tab", { name: "Other" }).click();
+  await page.getByRole("tab", { name: "Leaderboard" }).click();
   await page.getByRole("tab", { name: "Tournaments" }).click();
   await expect(entry).toBeVisible();
   expect((await gameRequests(request, "GET", "/api/tournaments/my-history")).length).toBeGreaterThanOrEqual(2);

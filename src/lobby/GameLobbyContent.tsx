@@ -1,5 +1,5 @@
 "use client";
-// The lobby body: the carousel, the mode cards and the quick-match dialog.
+// The lobby body: the carousel, the mode cards, the private-room entry and the quick-match dialog.
 import { lazy, Suspense, useEffect, useMemo } from "react";
 import { useRouter } from "next/navigation";
 import { useTranslation } from "react-i18next";
@@ -7,6 +7,7 @@ import { useNativeAppShell } from "@/foundation/useNativeAppShell";
 import { Carousel } from "./Carousel";
 import { SkeletonLoader } from "./SkeletonLoader";
 import { useLobbyActions } from "./useLobbyActions";
+import { PrivateRoomEntry } from "./rooms/PrivateRoomEntry";
 import type { NavigationCardProps } from "./NavigationCard";
 
 const NavigationCard = lazy(() => import("./NavigationCard"));
@@ -63,6 +64,7 @@ export function GameLobbyContent() {
           ))}
         </div>
       </Suspense>
+      <PrivateRoomEntry />
       {/* The dialog's code is fetched on the first render; it shows nothing until opened. */}
       <Suspense fallback={null}>
         <QuickMatchModal

@@ -2,14 +2,8 @@
 import type { i18n as I18n, Resource } from "i18next";
 import { describe, expect, it } from "vitest";
 import { ENGLISH_KEYS, KEPT_IN_ENGLISH, KEYS_IN_NO_TABLE, LACKING_KEYS, PASSWORD_KEYS } from "./keyList";
-import {
-  flattenTable,
-  resources,
-  SUPPORTED_LANGUAGES,
-  TABLES,
-  type SupportedLanguage,
-  type TranslationTable,
-} from "./resources";
+import { flattenTable, SUPPORTED_LANGUAGES, type SupportedLanguage, type TranslationTable } from "./resources";
+import { resources, TABLES } from "./allTables";
 import { createTranslations } from "./setup";
 
 // The same builder and tables the app's shared instance is made from.
