@@ -75,7 +75,7 @@ test("after sign-in the browser's subscription reaches the server with the playe
   expect(await page.evaluate(() => sessionStorage.getItem("e2e-push-subscription"))).toBeNull();
 });
 
-test("a push delivered to the worker reaches the in-app notifications and shows a system notification", async ({
+test("a push delivered to the worker reaches the in-app notifications and banner, and shows a system notification", async ({
   page,
   context,
 }) => {
@@ -100,6 +100,9 @@ test("a push delivered to the worker reaches the in-app notifications and shows 
     },
   ]);
   expect((await state(page)).activeToastId).toBe("fr_42");
+  const banner = page.getByTestId("notification-banner");
+  await expect(banner).toContainText("Friend request");
+  await expect(banner).toContainText("Ravi wants to be friends");
   const shown = await shownNotifications(page);
   expect(shown.map((n) => [n.title, n.body, n.actions.map((a) => a.title)])).toEqual([
     ["Friend request", "Ravi wants to be friends", ["Accept", "Later"]],
