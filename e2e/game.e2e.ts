@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
-import { REST, boardReady, control, installFrameProbe, installTimerProbe, pageFootprint, percentile, pieces, positionsOf, seedSession, shot, type Session } from "./gameRoad";
+import { REST, boardReady, control, installFrameProbe, installTimerProbe, pageFootprint, percentile, pieces, positionsOf, rollUntilHighlighted, seedSession, shot, type Session } from "./gameRoad";
 
 // The main road of a game against the stand-in (REST and game socket, every signature checked):
 // green (the user, seat 0) walks 20 -> 24, the computer (blue) captures it there with a 3 and wins
@@ -10,14 +10,7 @@ test.describe.configure({ mode: "serial" });
 
 /** Rolls on the user's card and taps the named pawn once it bounces; returns the frame lengths of the walk. */
 async function rollAndMove(page: Page, color: string, pieceId: number, expectHighlighted: number[]) {
-  const dice = page.getByTestId("player-card-bottom").getByRole("button", { name: "Roll dice" });
-  const highlighted = async () => (await pieces(page)).filter((p) => p.color === color && p.highlighted).map((p) => p.pieceId).sort();
-  // A roll sent while the room is not yet synced again is dropped by the socket layer; tap again then.
-  await expect(async () => {
-    await expect(dice).toBeEnabled({ timeout: 3_000 });
-    await dice.click();
-    await expect.poll(highlighted, { timeout: 3_000 }).toEqual(expectHighlighted);
-  }).toPass({ timeout: 20_000 });
+  await rollUntilHighlighted(page, color, expectHighlighted);
   const pawn = (await pieces(page)).find((p) => p.color === color && p.pieceId === pieceId);
   expect(pawn?.client).not.toBeNull();
   await page.evaluate(() => {

@@ -92,6 +92,25 @@ export async function boardReady(page: Page): Promise<void> {
   await expect(page.getByTestId("board-loading")).toHaveCount(0);
 }
 
+/** Rolls on the user's card until the named pawns bounce (a roll sent before the room is synced again is dropped; it is tapped again then). */
+export async function rollUntilHighlighted(page: Page, color: string, expectHighlighted: number[]): Promise<void> {
+  const dice = page.getByTestId("player-card-bottom").getByRole("button", { name: "Roll dice" });
+  const highlighted = async () => (await pieces(page)).filter((p) => p.color === color && p.highlighted).map((p) => p.pieceId).sort();
+  await expect(async () => {
+    await expect(dice).toBeEnabled({ timeout: 3_000 });
+    await dice.click();
+    await expect.poll(highlighted, { timeout: 3_000 }).toEqual(expectHighlighted);
+  }).toPass({ timeout: 20_000 });
+}
+
+/** Rolls, then taps the named pawn where the board probe says it is drawn. */
+export async function rollAndTap(page: Page, color: string, pieceId: number, expectHighlighted: number[]): Promise<void> {
+  await rollUntilHighlighted(page, color, expectHighlighted);
+  const pawn = (await pieces(page)).find((p) => p.color === color && p.pieceId === pieceId);
+  expect(pawn?.client).not.toBeNull();
+  await page.mouse.click(pawn!.client!.x, pawn!.client!.y);
+}
+
 export async function positionsOf(page: Page, color: string): Promise<number[]> {
   return (await pieces(page)).filter((p) => p.color === color).sort((a, b) => a.pieceId - b.pieceId).map((p) => p.position);
 }
