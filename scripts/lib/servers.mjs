@@ -21,11 +21,13 @@ function waitForUrl(url, ms) {
   });
 }
 
-export async function startStatic(port, { quiet = false } = {}) {
+// The service worker and the cache-reset page have no file extension: serve.json gives their types.
+export const STATIC_CONFIG = join(root, "scripts", "lib", "serve.json");
+
+export async function startStatic(port, { quiet = false, dir = join(root, "out") } = {}) {
   const bin = join(root, "node_modules", "serve", "build", "main.js");
-  const child = spawn(process.execPath, [bin, "-n", "-L", "-l", `tcp://127.0.0.1:${port}`, join(root, "out")], {
-    stdio: quiet ? "ignore" : "inherit",
-  });
+  const args = [bin, "-n", "-L", "-c", STATIC_CONFIG, "-l", `tcp://127.0.0.1:${port}`, dir];
+  const child = spawn(process.execPath, args, { stdio: quiet ? "ignore" : "inherit" });
   await waitForUrl(`http://127.0.0.1:${port}/`, 20_000);
   return child;
 }
