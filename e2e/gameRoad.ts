@@ -46,24 +46,34 @@ export const control = {
   },
 };
 
-/** Stores a signed-in session the way the app persists it, before any page script runs. */
-export async function seedSession(page: Page, session: Session): Promise<void> {
-  await page.addInitScript((s: Session) => {
-    if (localStorage.getItem("auth")) return;
-    const field = (v: unknown) => JSON.stringify(v);
-    localStorage.setItem(
-      "auth",
-      JSON.stringify({
-        user: field(s.user),
-        isAuthenticated: field(true),
-        accessToken: field(s.accessToken),
-        refreshToken: field(s.refreshToken),
-        tokenExpiry: field(Date.now() + s.expiresIn * 1000),
-        onboardingComplete: field(true),
-        _persist: field({ version: -1, rehydrated: true }),
-      }),
-    );
-  }, session);
+/**
+ * Stores a signed-in session the way the app persists it, before any page script runs. The lobby's
+ * install and notification offers are answered "not now" unless a test is about them.
+ */
+export async function seedSession(page: Page, session: Session, { lobbyPrompts = false } = {}): Promise<void> {
+  await page.addInitScript(
+    ({ s, prompts }: { s: Session; prompts: boolean }) => {
+      if (!prompts) {
+        if (!localStorage.getItem("notification-permission-choice")) localStorage.setItem("notification-permission-choice", "rejected");
+        if (!localStorage.getItem("pwa_install_dismissed")) localStorage.setItem("pwa_install_dismissed", String(Date.now()));
+      }
+      if (localStorage.getItem("auth")) return;
+      const field = (v: unknown) => JSON.stringify(v);
+      localStorage.setItem(
+        "auth",
+        JSON.stringify({
+          user: field(s.user),
+          isAuthenticated: field(true),
+          accessToken: field(s.accessToken),
+          refreshToken: field(s.refreshToken),
+          tokenExpiry: field(Date.now() + s.expiresIn * 1000),
+          onboardingComplete: field(true),
+          _persist: field({ version: -1, rehydrated: true }),
+        }),
+      );
+    },
+    { s: session, prompts: lobbyPrompts },
+  );
 }
 
 /** Records, from the first script on, when the board first reports ready and every frame's length. */

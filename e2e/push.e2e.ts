@@ -40,7 +40,7 @@ async function stubPushManager(page: Page) {
 
 async function signedInSession(page: Page): Promise<Session> {
   const session = (await control.session()) as unknown as Session;
-  await seedSession(page, session);
+  await seedSession(page, session, { lobbyPrompts: true });
   return session;
 }
 
@@ -109,8 +109,9 @@ test("a push delivered to the worker reaches the in-app notifications and banner
   ]);
 });
 
-test("the browser's install offer shows the install dialog, and an installation is reported", async ({ page }) => {
-  await page.goto("/dev/offline");
+test("the lobby's install offer shows the install dialog, and an installation is reported", async ({ page }) => {
+  await signedInSession(page);
+  await page.goto("/game");
   await expect(page.locator("html")).toHaveAttribute("data-idle-widgets", "mounted");
   await page.evaluate(() => {
     const offer = Object.assign(new Event("beforeinstallprompt", { cancelable: true }), {
@@ -138,7 +139,7 @@ test("the browser's install offer shows the install dialog, and an installation 
 test("the lobby's notification offer subscribes on Enable and confirms it", async ({ page, context }) => {
   await stubPushManager(page);
   await signedInSession(page);
-  await page.goto("/dev/offline");
+  await page.goto("/game");
   const dialog = page.getByRole("dialog", { name: "Stay Connected" });
   await expect(dialog).toBeVisible({ timeout: 5000 });
   await context.grantPermissions(["notifications"]);
