@@ -1,0 +1,41 @@
+// Small pieces the sign-up dialogs share: the legal line, the success view and request outcomes.
+import { CheckCircle2 } from "lucide-react";
+
+/** "By creating an account, you agree to our Terms of Service and Privacy Policy" (full page loads). */
+export function SignUpLegalLine() {
+  return (
+    <p className="text-center text-xs text-gray-500 dark:text-gray-400">
+      By creating an account, you agree to our{" "}
+      <a href="/terms" className="font-medium text-[#7C3AED] underline">
+        Terms of Service
+      </a>{" "}
+      and{" "}
+      <a href="/privacy-policy" className="font-medium text-[#7C3AED] underline">
+        Privacy Policy
+      </a>
+    </p>
+  );
+}
+
+export function SignUpSuccess() {
+  return (
+    <div className="flex flex-col items-center gap-3 py-6 text-center" role="status">
+      <CheckCircle2 className="h-16 w-16 text-green-500" aria-hidden="true" />
+      <h2 className="text-2xl font-bold text-gray-900 dark:text-white">Welcome to Zolvanta!</h2>
+      <p className="text-gray-600 dark:text-gray-300">Setting up your account...</p>
+      <p className="rounded-full bg-amber-100 px-4 py-1.5 font-semibold text-amber-700">🎁 100 ZVP Welcome Bonus!</p>
+    </div>
+  );
+}
+
+/** Thrown for a 2xx reply that says it failed: no success, and the generic message, never the server's. */
+export const REFUSED: Readonly<Record<string, never>> = Object.freeze({});
+
+/** Passes a reply on unless it says `success: false`. */
+export function accepted<T>(reply: T): T {
+  if (typeof reply === "object" && reply !== null && (reply as { success?: unknown }).success === false) throw REFUSED;
+  return reply;
+}
+
+export const primaryButton =
+  "flex w-full items-center justify-center gap-2 rounded-xl bg-gradient-to-r from-[#7C3AED] to-[#EC4899] py-3 font-bold text-white shadow-lg disabled:opacity-50";
