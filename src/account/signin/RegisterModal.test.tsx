@@ -9,11 +9,10 @@ vi.mock("react-hot-toast", () => {
 });
 
 import { renderWithProviders } from "@/foundation/test-utils";
-import { deferred, fakeAuthServer, healthyAuth, signedInState, useScreenFakeTimers } from "./testing/signInTestKit";
+import { deferred, fakeAuthServer, healthyAuth, signedInState, advance as wait, useScreenFakeTimers } from "./testing/signInTestKit";
 import { HANDOFF_DELAY_MS, RegisterModal } from "./RegisterModal";
 import { PIN_PENDING_KEY } from "./pinPending";
 
-const wait = (ms = 0) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 
 let server: ReturnType<typeof fakeAuthServer>;
 const closed = vi.fn();

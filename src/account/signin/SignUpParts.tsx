@@ -1,21 +1,5 @@
-// Small pieces the sign-up dialogs share: the legal line, the success view and request outcomes.
+// Small pieces the sign-up dialogs share: the success view and request outcomes.
 import { CheckCircle2 } from "lucide-react";
-
-/** "By creating an account, you agree to our Terms of Service and Privacy Policy" (full page loads). */
-export function SignUpLegalLine() {
-  return (
-    <p className="text-center text-xs text-gray-500 dark:text-gray-400">
-      By creating an account, you agree to our{" "}
-      <a href="/terms" className="font-medium text-[#7C3AED] underline">
-        Terms of Service
-      </a>{" "}
-      and{" "}
-      <a href="/privacy-policy" className="font-medium text-[#7C3AED] underline">
-        Privacy Policy
-      </a>
-    </p>
-  );
-}
 
 export function SignUpSuccess() {
   return (

@@ -1,5 +1,6 @@
 // Tests only: a scripted REST host behind a stubbed fetch, for the sign-in screens under fake timers.
 import { vi } from "vitest";
+import { act } from "@testing-library/react";
 import { initialAuthState, type AuthState, type User } from "@/foundation/slices/authSlice";
 import type { RootState } from "@/foundation/storeTypes";
 
@@ -85,9 +86,15 @@ export function healthyAuth(server: ReturnType<typeof fakeAuthServer>, user = { 
   server.on("POST /api/spin-wheel/claim-pending", { body: { success: true, claimedCount: 0 } });
 }
 
-/** Fake clocks for the screens: timers and Date, but not the microtasks fetch and React rely on. */
+/**
+ * Fake clocks for the screens: timers and Date, but not the microtasks fetch and React rely on. The
+ * store batches some notifications to the next animation frame; here a frame is a zero-delay timer, so
+ * a settled request shows without moving the clock. Call it before the store is made.
+ */
 export function useScreenFakeTimers(now?: number): void {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"], now });
+  vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => setTimeout(() => cb(Date.now()), 0));
+  vi.stubGlobal("cancelAnimationFrame", (id: ReturnType<typeof setTimeout>) => clearTimeout(id));
 }
 
 /** A store state with this player signed in (tokens valid for 15 minutes). */
@@ -103,4 +110,12 @@ export function signedInState(user: Partial<User> & { id: string }, auth: Partia
       ...auth,
     },
   } as unknown as Partial<RootState>;
+}
+
+/** Moves the fake clock on by `ms`, then lets the requests and renders that follow settle. */
+export async function advance(ms = 0): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+    for (let round = 0; round < 5; round++) await vi.advanceTimersByTimeAsync(0);
+  });
 }
