@@ -15,6 +15,8 @@ export interface AuthDialogProps {
   closeDisabled?: boolean;
   /** Escape and a press outside do nothing. */
   blocking?: boolean;
+  /** The stacking layer (the dialogs' own by default). */
+  layer?: number;
   children: ReactNode;
 }
 
@@ -29,6 +31,7 @@ export function AuthDialog({
   closeLabel,
   closeDisabled = false,
   blocking = false,
+  layer = Z_INDEX.modals,
   children,
 }: AuthDialogProps) {
   const guard = (e: Event) => {
@@ -40,12 +43,12 @@ export function AuthDialog({
       <Dialog.Portal>
         <Dialog.Overlay
           className="zv-modal-backdrop fixed inset-0 bg-black/70 backdrop-blur-sm"
-          style={{ zIndex: Z_INDEX.modals, animationDuration: isOpen ? "300ms" : "200ms" }}
+          style={{ zIndex: layer, animationDuration: isOpen ? "300ms" : "200ms" }}
         />
         <div
           className="zv-modal-layer fixed inset-0 overflow-y-auto"
           data-state={isOpen ? "open" : "closed"}
-          style={{ zIndex: Z_INDEX.modals }}
+          style={{ zIndex: layer }}
         >
           <div className="flex min-h-full items-center justify-center p-4">
             <Dialog.Content
