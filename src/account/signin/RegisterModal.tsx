@@ -41,11 +41,12 @@ export function RegisterModal({ isOpen, onClose, onSwitchToLogin, resumePin = fa
     else leave();
   };
 
-  // Belongs to the account just made, not to the dialog: closing meanwhile does not stop it.
+  // Belongs to the account just made, not to the dialog: closing meanwhile does not stop it. The flag
+  // goes up first, so a host never sees the dialog closed without onboarding under way.
   const onFinished = useCallback(() => {
     setTimeout(() => {
-      latestClose.current();
       dispatch(setShowOnboarding(true));
+      latestClose.current();
     }, HANDOFF_DELAY_MS);
   }, [dispatch]);
 

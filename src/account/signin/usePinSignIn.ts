@@ -17,6 +17,8 @@ export function usePinSignIn() {
   const [phoneText, setPhoneText] = useState("");
   const [pinBoxes, setPinBoxes] = useState<readonly string[]>(EMPTY_BOXES);
   const [signedIn, setSignedIn] = useState(false);
+  // From the press to the outcome: the login handler stores the session before this form hears back.
+  const [submitting, setSubmitting] = useState(false);
 
   const phone = phoneOf(phoneText);
   const pin = joinBoxes(pinBoxes);
@@ -24,6 +26,7 @@ export function usePinSignIn() {
 
   const submit = useCallback(async (): Promise<SignInOutcome> => {
     if (!complete || isLoading) return { ok: false };
+    setSubmitting(true);
     try {
       const reply = await login({ phone, pin }).unwrap();
       if (!isLoginSession(reply)) return { ok: false };
@@ -33,6 +36,8 @@ export function usePinSignIn() {
       return { ok: true };
     } catch (failure) {
       return { ok: false, failure: sanitizeError(failure) };
+    } finally {
+      setSubmitting(false);
     }
   }, [complete, isLoading, login, phone, pin]);
 
@@ -53,7 +58,8 @@ export function usePinSignIn() {
     /** The message of the last failed request; it stays until a new request starts. */
     errorMessage: error ? sanitizeError(error).message : undefined,
     signedIn,
-    setSignedIn,
+    /** A sign-in of this form is running or has succeeded. */
+    underWay: submitting || signedIn,
     submit,
     reset,
   };
