@@ -41,7 +41,9 @@ export function PinSetup({
   const matched = pinAccepted && confirm.length === 6 && confirm === pin && !confirmError;
 
   useEffect(() => {
-    const t = setTimeout(() => pinRef.current?.focus(0), FOCUS_DELAY_MS);
+    const t = setTimeout(() => {
+      if (!pinRef.current?.hasFocus() && !confirmRef.current?.hasFocus()) pinRef.current?.focus(0);
+    }, FOCUS_DELAY_MS);
     return () => {
       clearTimeout(t);
       clearTimeout(focusTimer.current);
@@ -60,7 +62,10 @@ export function PinSetup({
     compare(p, confirm);
     if (index === 5 && digit && p.length === 6 && !rule) {
       clearTimeout(focusTimer.current);
-      focusTimer.current = setTimeout(() => confirmRef.current?.focus(0), FOCUS_DELAY_MS);
+      // Unless the player has already moved on by then.
+      focusTimer.current = setTimeout(() => {
+        if (pinRef.current?.hasFocus()) confirmRef.current?.focus(0);
+      }, FOCUS_DELAY_MS);
     }
   };
 

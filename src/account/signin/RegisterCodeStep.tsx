@@ -27,7 +27,9 @@ export function RegisterCodeStep(props: RegisterCodeStepProps) {
   const boxesRef = useRef<SixBoxHandle>(null);
 
   useEffect(() => {
-    const t = setTimeout(() => boxesRef.current?.focus(0), FOCUS_DELAY_MS);
+    const t = setTimeout(() => {
+      if (!boxesRef.current?.hasFocus()) boxesRef.current?.focus(0);
+    }, FOCUS_DELAY_MS);
     return () => clearTimeout(t);
   }, []);
   useEffect(() => {

@@ -4,6 +4,8 @@ import { applyBoxInput, BOX_COUNT } from "./sixBoxes";
 
 export interface SixBoxHandle {
   focus(index?: number): void;
+  /** True while one of the boxes has the focus. */
+  hasFocus(): boolean;
 }
 
 export type BoxTone = "neutral" | "error" | "success";
@@ -32,7 +34,14 @@ export const SixBoxInput = forwardRef<SixBoxHandle, SixBoxInputProps>(function S
   ref,
 ) {
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
-  useImperativeHandle(ref, () => ({ focus: (index = 0) => inputs.current[index]?.focus() }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      focus: (index = 0) => inputs.current[index]?.focus(),
+      hasFocus: () => inputs.current.some((el) => el !== null && el === el.ownerDocument.activeElement),
+    }),
+    [],
+  );
 
   const change = (index: number, raw: string) => {
     const next = applyBoxInput(boxes, index, raw);
