@@ -246,6 +246,32 @@ describe("RegisterModal code and PIN steps", () => {
   });
 });
 
+describe("RegisterModal logs", () => {
+  it("never logs the phone number, the code, the PIN or a token, failures included", async () => {
+    const spies = (["log", "info", "warn", "error", "debug"] as const).map((m) => vi.spyOn(console, m));
+    server.once("POST /api/auth/verify-otp", { status: 500, body: { message: "boom" } });
+    server.once("POST /api/auth/set-pin", { status: 503, body: {} });
+    mount();
+    await toCodeStep();
+    fill(boxes("Enter OTP"), "246810");
+    await wait();
+    fireEvent.change(boxes("Enter OTP")[5], { target: { value: "" } });
+    fireEvent.change(boxes("Enter OTP")[5], { target: { value: "0" } });
+    await wait();
+    fill(pinBoxes("Set 6-Digit PIN"), "482913");
+    fill(pinBoxes("Confirm PIN"), "482913");
+    fireEvent.click(button("Create Account"));
+    await wait();
+    expect(screen.queryByText("Welcome to Zolvanta!")).toBeNull();
+    console.info("B", document.body.textContent?.includes("Creating"));
+    fireEvent.click(button("Create Account"));
+    await wait(HANDOFF_DELAY_MS);
+    expect(closed).toHaveBeenCalledTimes(1);
+    const logged = JSON.stringify(spies.flatMap((s) => s.mock.calls));
+    for (const secret of ["9876500001", "246810", "482913", "h.a.s", "h.r.s"]) expect(logged).not.toContain(secret);
+  });
+});
+
 describe("RegisterModal closing", () => {
   it("asks before leaving on the PIN step; leaving keeps the player signed in with the mark", async () => {
     const { store } = mount();

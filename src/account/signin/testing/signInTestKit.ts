@@ -88,13 +88,21 @@ export function healthyAuth(server: ReturnType<typeof fakeAuthServer>, user = { 
 
 /**
  * Fake clocks for the screens: timers and Date, but not the microtasks fetch and React rely on. The
- * store batches some notifications to the next animation frame; here a frame is a zero-delay timer, so
- * a settled request shows without moving the clock. Call it before the store is made.
+ * store batches some notifications to the next animation frame; here a frame comes at the next
+ * microtask, so a settled request shows without moving the clock. Call it before the store is made.
  */
 export function useScreenFakeTimers(now?: number): void {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"], now });
-  vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => setTimeout(() => cb(Date.now()), 0));
-  vi.stubGlobal("cancelAnimationFrame", (id: ReturnType<typeof setTimeout>) => clearTimeout(id));
+  let frame = 0;
+  const cancelled = new Set<number>();
+  vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => {
+    const id = ++frame;
+    queueMicrotask(() => {
+      if (!cancelled.delete(id)) cb(Date.now());
+    });
+    return id;
+  });
+  vi.stubGlobal("cancelAnimationFrame", (id: number) => void cancelled.add(id));
 }
 
 /** A store state with this player signed in (tokens valid for 15 minutes). */
