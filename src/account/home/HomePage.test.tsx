@@ -25,7 +25,7 @@ import {
   useScreenFakeTimers,
 } from "@/account/signin/testing/signInTestKit";
 import { PIN_PENDING_KEY } from "@/account/signin/pinPending";
-import { HANDOFF_DELAY_MS } from "@/account/signin/RegisterModal";
+import { HANDOFF_DELAY_MS } from "@/account/signin/SignUpParts";
 import { HomePage, SIGNED_IN_DELAY_MS, SPLASH_MS } from "./HomePage";
 // Loaded up front, so the lazy dialogs arrive within a few ticks of the fake clock.
 import "@/account/signin/RegisterModal";

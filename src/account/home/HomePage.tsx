@@ -16,8 +16,9 @@ export const SPLASH_MS = 4000;
 export const SIGNED_IN_DELAY_MS = 1500;
 const LOBBY = "/game";
 
-// Opened by a minority of visitors: its code loads on first use.
+// Opened by a minority of visitors: their code loads on first use.
 const RegisterModal = lazyWidget(() => import("@/account/signin/RegisterModal").then((m) => m.RegisterModal));
+const GoogleSignUpModal = lazyWidget(() => import("./GoogleSignUpModal").then((m) => m.GoogleSignUpModal));
 
 type View = "pin" | "choice";
 
@@ -35,12 +36,14 @@ export function HomePage() {
   const [registerOpen, setRegisterOpen] = useState(false);
   const [registerUsed, setRegisterUsed] = useState(false);
   const [resumePin, setResumePin] = useState(false);
+  const [googleOpen, setGoogleOpen] = useState(false);
+  const [googleUsed, setGoogleUsed] = useState(false);
   // The player left the PIN step on this page: the lobby's own dialog asks again there.
   const [pinLeft, setPinLeft] = useState(false);
   const successTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   const cardShown = splashDone && hydrated && !redirecting;
-  const ownFlow = form.underWay || registerOpen || showOnboarding;
+  const ownFlow = form.underWay || registerOpen || googleOpen || showOnboarding;
   const holdForPin = pinPending && !pinLeft;
 
   useEffect(() => () => clearTimeout(successTimer.current), []);
@@ -53,11 +56,11 @@ export function HomePage() {
 
   // A sign-up that stopped before its PIN: back to that step before anything else.
   useEffect(() => {
-    if (!cardShown || !holdForPin || registerOpen) return;
+    if (!cardShown || !holdForPin || registerOpen || googleOpen) return;
     setResumePin(true);
     setRegisterUsed(true);
     setRegisterOpen(true);
-  }, [cardShown, holdForPin, registerOpen]);
+  }, [cardShown, holdForPin, registerOpen, googleOpen]);
 
   const openRegister = () => {
     setResumePin(false);
@@ -72,6 +75,18 @@ export function HomePage() {
     closeRegister();
     setView("choice");
   }, [closeRegister]);
+  const openGoogle = () => {
+    setGoogleUsed(true);
+    setGoogleOpen(true);
+  };
+  const closeGoogle = useCallback(() => {
+    setGoogleOpen(false);
+    setPinLeft(true);
+  }, []);
+  const googleToLogin = useCallback(() => {
+    closeGoogle();
+    setView("pin");
+  }, [closeGoogle]);
 
   const signIn = async () => {
     const outcome = await form.submit();
@@ -100,7 +115,7 @@ export function HomePage() {
                   onRegister={openRegister}
                 />
               ) : (
-                <ChoiceView onPin={() => setView("pin")} onRegister={openRegister} />
+                <ChoiceView onPin={() => setView("pin")} onGoogle={openGoogle} onRegister={openRegister} />
               )}
               <SignInLegalLine />
             </>
@@ -115,6 +130,11 @@ export function HomePage() {
             onClose={closeRegister}
             onSwitchToLogin={registerToLogin}
           />
+        </Suspense>
+      )}
+      {googleUsed && (
+        <Suspense fallback={null}>
+          <GoogleSignUpModal isOpen={googleOpen} onClose={closeGoogle} onSwitchToLogin={googleToLogin} />
         </Suspense>
       )}
       <OnboardingModal />

@@ -45,8 +45,7 @@ function OrDivider() {
 
 export interface ChoiceViewProps {
   onPin(): void;
-  /** Absent while Google sign-up is not offered. */
-  onGoogle?: () => void;
+  onGoogle(): void;
   onRegister(): void;
 }
 
@@ -60,12 +59,8 @@ export function ChoiceView({ onPin, onGoogle, onRegister }: ChoiceViewProps) {
         line={t("forRegisteredAccounts")}
         onClick={onPin}
       />
-      {onGoogle && (
-        <>
-          <OrDivider />
-          <ChoiceButton icon={<GoogleMark />} title="Continue with Google" line="Quick sign in" onClick={onGoogle} />
-        </>
-      )}
+      <OrDivider />
+      <ChoiceButton icon={<GoogleMark />} title="Continue with Google" line="Quick sign in" onClick={onGoogle} />
       <OrDivider />
       <ChoiceButton
         icon={<UserPlus className="h-5 w-5 text-[#EC4899]" aria-hidden="true" />}

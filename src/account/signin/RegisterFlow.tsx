@@ -12,11 +12,9 @@ import { SignUpLegalLine } from "./LegalLine";
 import { accepted, primaryButton, REFUSED, SignUpSuccess } from "./SignUpParts";
 import { SignUpPhoneField } from "./SignUpPhoneField";
 import { EMPTY_BOXES, isComplete, joinBoxes } from "./sixBoxes";
-import { useCountdown } from "./useCountdown";
+import { RESEND_SECONDS, useCountdown } from "./useCountdown";
 import { usePhoneCheck } from "./usePhoneCheck";
 import { storeVerifiedSession } from "./verifiedSession";
-
-export const RESEND_SECONDS = 30;
 
 export type RegisterStep = "phone" | "code" | "pin";
 

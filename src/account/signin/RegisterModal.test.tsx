@@ -10,7 +10,8 @@ vi.mock("react-hot-toast", () => {
 
 import { renderWithProviders } from "@/foundation/test-utils";
 import { deferred, fakeAuthServer, healthyAuth, signedInState, advance as wait, useScreenFakeTimers } from "./testing/signInTestKit";
-import { HANDOFF_DELAY_MS, RegisterModal } from "./RegisterModal";
+import { RegisterModal } from "./RegisterModal";
+import { HANDOFF_DELAY_MS } from "./SignUpParts";
 import { PIN_PENDING_KEY } from "./pinPending";
 
 

@@ -5,9 +5,7 @@ import { setShowOnboarding } from "@/foundation/slices/authSlice";
 import { AuthDialog } from "./AuthDialog";
 import { LeaveWithoutPinDialog } from "./LeaveWithoutPinDialog";
 import { RegisterFlow, type RegisterStep } from "./RegisterFlow";
-
-/** The success view shows this long before onboarding takes over. */
-export const HANDOFF_DELAY_MS = 1500;
+import { HANDOFF_DELAY_MS } from "./SignUpParts";
 
 export interface RegisterModalProps {
   isOpen: boolean;

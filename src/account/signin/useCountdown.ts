@@ -1,6 +1,9 @@
 "use client";
 import { useCallback, useEffect, useState } from "react";
 
+/** A one-time code can be sent again this long after the last one. */
+export const RESEND_SECONDS = 30;
+
 /** Whole seconds counting down to 0, one step a second; `start` sets a new value, `stop` ends it. */
 export function useCountdown() {
   const [seconds, setSeconds] = useState(0);
