@@ -11,8 +11,7 @@ const h = vi.hoisted(() => ({
   toasts: { success: [] as string[], error: [] as string[] },
 }));
 
-vi.mock("@/foundation/config", async (importOriginal) => ({
-  ...(await importOriginal<object>()),
+vi.mock("@/foundation/firebaseConfig", () => ({
   get FIREBASE_SETTINGS() {
     return h.settings;
   },

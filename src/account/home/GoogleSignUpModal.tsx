@@ -1,6 +1,6 @@
 "use client";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { FIREBASE_SETTINGS } from "@/foundation/config";
+import { FIREBASE_SETTINGS } from "@/foundation/firebaseConfig";
 import { useAppDispatch } from "@/foundation/hooks";
 import { setShowOnboarding } from "@/foundation/slices/authSlice";
 import { AuthDialog } from "@/account/signin/AuthDialog";

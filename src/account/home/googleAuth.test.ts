@@ -40,12 +40,11 @@ const USER = { uid: "g1", email: "asha@example.com", displayName: "Asha", photoU
 
 async function adapter(config: { settings?: typeof SETTINGS | null; emulator?: string; testBuild?: boolean } = {}) {
   vi.resetModules();
-  vi.doMock("@/foundation/config", () => ({
+  vi.doMock("@/foundation/firebaseConfig", () => ({
     FIREBASE_SETTINGS: config.settings === undefined ? SETTINGS : config.settings,
     FIREBASE_AUTH_EMULATOR_URL: config.emulator ?? "",
-    IS_TEST_BUILD: config.testBuild ?? false,
-    IS_PRODUCTION: false,
   }));
+  vi.doMock("@/foundation/config", () => ({ IS_TEST_BUILD: config.testBuild ?? false, IS_PRODUCTION: false }));
   return import("./googleAuth");
 }
 

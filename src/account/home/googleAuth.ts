@@ -13,7 +13,8 @@ import {
   type Auth,
   type User,
 } from "firebase/auth";
-import { FIREBASE_AUTH_EMULATOR_URL, FIREBASE_SETTINGS, IS_TEST_BUILD } from "@/foundation/config";
+import { IS_TEST_BUILD } from "@/foundation/config";
+import { FIREBASE_AUTH_EMULATOR_URL, FIREBASE_SETTINGS } from "@/foundation/firebaseConfig";
 import { debug } from "@/foundation/debug";
 
 export interface GoogleUser {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { firebaseSettingsFrom } from "./config";
+import { firebaseSettingsFrom } from "./firebaseConfig";
 
 const FULL = { apiKey: "demo-api-key", authDomain: "demo-zolvanta.web.app", projectId: "demo-zolvanta", appId: "1:0:web:demo" };
 
