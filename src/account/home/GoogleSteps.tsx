@@ -46,7 +46,7 @@ export function GoogleStep(props: { busy: boolean; configured: boolean; onGoogle
 export function GoogleUserCard({ user }: { user: GoogleUser }) {
   const initial = (user.displayName?.trim()[0] ?? "U").toUpperCase();
   return (
-    <div className="flex items-center gap-3 rounded-2xl bg-gray-50 p-3 dark:bg-gray-800">
+    <div className="mt-6 flex items-center gap-3 rounded-2xl bg-gray-50 p-3 dark:bg-gray-800">
       {user.photoURL && /^https:\/\//.test(user.photoURL) ? (
         <img src={user.photoURL} alt="" referrerPolicy="no-referrer" className="h-10 w-10 rounded-full" />
       ) : (
