@@ -5,6 +5,8 @@
 // - rest: a cheap GET against the in-process stand-in by bare fetch and by the request cache's
 //   base query; the difference is the base query's own cost per request.
 // - envelope: socket envelope encrypt + decrypt round trips.
+// - browser: the built app in headless Chromium: first board frame, walk frame times, idle main-thread
+//   time on the game page and on "/", first-load JavaScript per route.
 
 export {}; // a module, for the top-level awaits below
 
@@ -14,11 +16,13 @@ if (!process.env.NODE_ENV) Object.assign(process.env, { NODE_ENV: "production" }
 const { benchGameEvents } = await import("./bench/gameEvents");
 const { benchRest } = await import("./bench/rest");
 const { benchEnvelope } = await import("./bench/envelope");
+const { benchBrowser } = await import("./bench/browser");
 
 const benchmarks: Array<[string, () => Promise<string[]>]> = [
   ["game events", benchGameEvents],
   ["rest", benchRest],
   ["envelope", benchEnvelope],
+  ["browser", benchBrowser],
 ];
 
 async function main(): Promise<void> {

@@ -13,6 +13,7 @@ import {
   GAME_ROUTES,
   kb,
   routeOf,
+  tableMarkers,
 } from "./lib/budgets-core.mjs";
 
 const out = join(root, "out");
@@ -48,6 +49,15 @@ const routes = htmlFiles(out)
   .filter(({ route }) => route !== "/_not-found")
   .sort((a, b) => a.route.localeCompare(b.route));
 
+const i18nDir = join(root, "src", "foundation", "i18n");
+const tableTexts = tableMarkers(
+  Object.fromEntries(
+    readdirSync(i18nDir)
+      .filter((f) => /^[a-z]{2}\.json$/.test(f))
+      .map((f) => [f.slice(0, 2), JSON.parse(readFileSync(join(i18nDir, f), "utf8"))]),
+  ),
+);
+
 const sizes = new Map();
 const markers = new Map();
 for (const chunk of new Set(routes.flatMap((r) => r.chunks))) {
@@ -58,7 +68,7 @@ for (const chunk of new Set(routes.flatMap((r) => r.chunks))) {
   }
   const source = readFileSync(path);
   sizes.set(chunk, gzipSync(source, { level: 9 }).length);
-  markers.set(chunk, forbiddenIn(source.toString("utf8")));
+  markers.set(chunk, forbiddenIn(source.toString("utf8"), tableTexts));
 }
 
 const framework = frameworkChunks();
@@ -89,5 +99,5 @@ if (failures.length) {
   process.exit(1);
 }
 console.log(
-  `\nBudget check passed: every page but ${GAME_ROUTES.join(" and ")} (and test-build pages) is under ${kb(BUDGET_BYTES)}, without phaser or firebase.`,
+  `\nBudget check passed: every page but ${GAME_ROUTES.join(" and ")} (and test-build pages) is under ${kb(BUDGET_BYTES)}, without phaser or firebase, with at most one translation table at first load.`,
 );

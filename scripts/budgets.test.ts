@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 // @ts-expect-error plain ESM helper shared with the npm scripts
-import { BUDGET_BYTES, evaluate, firstLoadChunks, forbiddenIn, kb, routeOf } from "./lib/budgets-core.mjs";
+import { BUDGET_BYTES, evaluate, firstLoadChunks, forbiddenIn, kb, routeOf, tableMarkers } from "./lib/budgets-core.mjs";
 
 const html = `<html><head>
 <script src="/_next/static/chunks/a.js" async=""></script>
@@ -27,6 +27,25 @@ describe("bundle budget helpers", () => {
     ["const phase = 'phaser-like name'", []],
   ])("finds forbidden code markers in %s", (source, hits) => {
     expect(forbiddenIn(source)).toEqual(hits);
+  });
+
+  it("names the translation tables a chunk holds, ignoring texts two tables share", () => {
+    const long = (word: string) => `${word} `.repeat(8).trim();
+    const markers = tableMarkers({
+      en: { a: long("hello"), b: long("shared line"), nested: { c: long("evening") } },
+      hi: { a: long("namaste"), b: long("shared line"), nested: { c: long("shaam") } },
+    });
+    expect(markers.en).not.toContain(long("shared line"));
+    const both = `x=${JSON.stringify({ a: long("hello"), c: long("evening") })};y=${JSON.stringify({ a: long("namaste"), c: long("shaam") })}`;
+    expect(forbiddenIn(both, markers)).toEqual(["table:en", "table:hi"]);
+    expect(forbiddenIn(`x="${long("hello")}"`, markers)).toEqual([]);
+    const { failures } = evaluate(
+      [{ route: "/", chunks: ["fw.js", "t1.js", "t2.js"] }],
+      new Map([["fw.js", 1], ["t1.js", 1], ["t2.js", 1]]),
+      new Map([["t1.js", ["table:en"]], ["t2.js", ["table:hi"]]]),
+      new Set(["fw.js"]),
+    );
+    expect(failures).toEqual(["/: first-load chunks hold 2 translation tables (en, hi)"]);
   });
 
   it("fails an ordinary page over 300 kB or loading phaser, but only lists the game routes", () => {

@@ -60,6 +60,11 @@ export class Accounts {
     return this.byId.get(id)?.user ?? null;
   }
 
+  /** Every player with an account, for the social search. */
+  all(): StandinUser[] {
+    return [...this.byId.values()].map((a) => a.user);
+  }
+
   byPhone(phone: string): StandinUser | null {
     for (const a of this.byId.values()) if (a.user.phone === phone) return a.user;
     return null;

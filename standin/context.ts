@@ -7,6 +7,10 @@ export interface StandinSettings {
   accessTtlSeconds: number;
   refreshTtlSeconds: number;
   jwtSecret?: string;
+  /** The stand-in payment gateway's signing secret (a test secret; random per process when unset). */
+  gatewaySecret: string;
+  /** The bearer the admin API accepts; without one it refuses every request. */
+  adminToken?: string;
 }
 
 export class StandinContext {

@@ -6,19 +6,34 @@ function port(value: string | undefined, fallback: number): number {
   return Number.isInteger(n) && n >= 0 && n < 65536 && value !== "" && value !== undefined ? n : fallback;
 }
 
+// The admin API listens where the app's admin setting points when that is this machine.
+function adminPort(env: NodeJS.ProcessEnv): number {
+  if (env.STANDIN_ADMIN_PORT) return port(env.STANDIN_ADMIN_PORT, 3006);
+  try {
+    const url = new URL(env.NEXT_PUBLIC_ADMIN_API_URL || "http://localhost:3006");
+    if (["localhost", "127.0.0.1"].includes(url.hostname) && url.port) return port(url.port, 3006);
+  } catch {
+    // not a URL: the default below
+  }
+  return 3006;
+}
+
 async function main(): Promise<void> {
   const env = process.env;
   const testMode = env.STANDIN_TEST_MODE === "1";
   const standin = await startStandin({
     restPort: port(env.STANDIN_REST_PORT, 3101),
     gamePort: port(env.STANDIN_GAME_PORT, 3102),
+    adminPort: adminPort(env),
+    adminToken: env.STANDIN_ADMIN_TOKEN || undefined,
     testMode,
     jwtSecret: env.STANDIN_JWT_SECRET || undefined,
+    gatewaySecret: env.STANDIN_GATEWAY_SECRET || undefined,
     envelopeKeyHex: env.STANDIN_ENVELOPE_KEY || env.NEXT_PUBLIC_ENVELOPE_KEY || undefined,
     accessTtlSeconds: env.STANDIN_ACCESS_TTL_SECONDS ? Number(env.STANDIN_ACCESS_TTL_SECONDS) : undefined,
   });
   console.log(
-    `Stand-in: REST ${standin.restUrl}, game ${standin.gameUrl}${testMode ? " (test mode)" : ""}; demo sign-in 9876543210`,
+    `Stand-in: REST ${standin.restUrl}, game ${standin.gameUrl}, admin ${standin.adminUrl}${testMode ? " (test mode)" : ""}; demo sign-in 9876543210`,
   );
 
   let stopping = false;

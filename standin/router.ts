@@ -1,6 +1,6 @@
 // A tiny method + path router over node:http for the stand-in. Patterns use ":name" segments.
 
-export type HostName = "rest" | "game";
+export type HostName = "rest" | "game" | "admin";
 
 export interface StandinRequest {
   host: HostName;

@@ -5,6 +5,7 @@ import { authRoutes } from "./routes/auth";
 import { bannerRoutes } from "./routes/banners";
 import { friendsRoutes } from "./routes/friends";
 import { gameRoutes } from "./routes/game";
+import { gameQueueControlRoutes, gameQueueRoutes } from "./routes/gameQueue";
 import { gameRoomRoutes } from "./routes/gameRoom";
 import { historyRoutes } from "./routes/history";
 import { leaderboardRoutes } from "./routes/leaderboard";
@@ -12,6 +13,7 @@ import { settingsRoutes } from "./routes/settings";
 import { spinWheelRoutes } from "./routes/spinWheel";
 import { tournamentRoutes } from "./routes/tournaments";
 import { walletRoutes } from "./routes/wallet";
+import { adminThemeRoutes } from "./routes/adminThemes";
 
 export type RouteModule = (router: Router<StandinContext>) => void;
 
@@ -20,6 +22,7 @@ export const restRouteModules: RouteModule[] = [
   settingsRoutes,
   gameRoomRoutes,
   gameRoutes,
+  gameQueueRoutes,
   bannerRoutes,
   spinWheelRoutes,
   walletRoutes,
@@ -28,3 +31,6 @@ export const restRouteModules: RouteModule[] = [
   leaderboardRoutes,
 ];
 export const gameRouteModules: RouteModule[] = [gameRoomRoutes, tournamentRoutes];
+export const adminRouteModules: RouteModule[] = [adminThemeRoutes];
+/** Test-mode control calls that route modules add beside the stand-in's own (REST host only). */
+export const controlRouteModules: RouteModule[] = [gameQueueControlRoutes];

@@ -1,10 +1,11 @@
 // The stand-in REST API host and game-server host: two loopback listeners of one process.
+import { randomBytes } from "node:crypto";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { StandinContext, type StandinSettings } from "./context";
 import { Control, scriptedReply } from "./control";
 import { corsHeaders, defaultOrigins } from "./cors";
-import { gameRouteModules, restRouteModules, type RouteModule } from "./routes";
+import { adminRouteModules, controlRouteModules, gameRouteModules, restRouteModules, type RouteModule } from "./routes";
 import { attachGameHub } from "./game/attach";
 import type { GameHub } from "./game/hub";
 import { json, Router, type HostName, type Reply, type StandinRequest } from "./router";
@@ -12,12 +13,17 @@ import { json, Router, type HostName, type Reply, type StandinRequest } from "./
 export interface StandinOptions {
   restPort?: number;
   gamePort?: number;
+  /** The admin API host; not started unless a port is given (0 picks one). */
+  adminPort?: number;
+  adminToken?: string;
   host?: string;
   testMode?: boolean;
   allowedOrigins?: string[];
   accessTtlSeconds?: number;
   refreshTtlSeconds?: number;
   jwtSecret?: string;
+  /** The stand-in gateway's signing secret; a random one per process when unset. */
+  gatewaySecret?: string;
   /** The socket envelope key (64 hex); without it the game socket speaks plainly. */
   envelopeKeyHex?: string;
 }
@@ -27,6 +33,8 @@ export interface Standin {
   gamePort: number;
   restUrl: string;
   gameUrl: string;
+  /** The admin API host, when started. */
+  adminUrl: string | null;
   /** The game host's server, for the socket layer to attach to. */
   gameServer: Server;
   restServer: Server;
@@ -195,10 +203,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     accessTtlSeconds: options.accessTtlSeconds ?? 900,
     refreshTtlSeconds: options.refreshTtlSeconds ?? 7 * 24 * 3600,
     jwtSecret: options.jwtSecret,
+    gatewaySecret: options.gatewaySecret || randomBytes(32).toString("hex"),
+    adminToken: options.adminToken,
   };
   const context = new StandinContext(settings);
   const control = new Control();
   const controlRouter = settings.testMode ? control.router(context) : null;
+  if (controlRouter) for (const register of controlRouteModules) register(controlRouter);
   const allowed = new Set(options.allowedOrigins ?? defaultOrigins());
   const timers = new Set<NodeJS.Timeout>();
 
@@ -223,11 +234,14 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const gameServer = make("game", gameRouteModules);
   const game = attachGameHub(context, gameServer, { envelopeKeyHex: options.envelopeKeyHex, allowedOrigins: [...allowed], controlRouter });
   const restPort = await listen(restServer, options.restPort ?? 3101, host);
+  const adminServer = options.adminPort === undefined ? null : make("admin", adminRouteModules);
   let gamePort: number;
+  let adminPort: number | null = null;
   try {
     gamePort = await listen(gameServer, options.gamePort ?? 3102, host);
+    if (adminServer) adminPort = await listen(adminServer, options.adminPort ?? 0, host);
   } catch (e) {
-    await closeServer(restServer);
+    await Promise.all([closeServer(restServer), closeServer(gameServer)]);
     throw e;
   }
 
@@ -236,6 +250,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     gamePort,
     restUrl: `http://${host}:${restPort}`,
     gameUrl: `http://${host}:${gamePort}`,
+    adminUrl: adminPort === null ? null : `http://${host}:${adminPort}`,
     restServer,
     gameServer,
     context,
@@ -245,7 +260,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       for (const t of timers) clearTimeout(t);
       timers.clear();
       await game.close();
-      await Promise.all([closeServer(restServer), closeServer(gameServer)]);
+      await Promise.all([closeServer(restServer), closeServer(gameServer), ...(adminServer ? [closeServer(adminServer)] : [])]);
     },
   };
 }

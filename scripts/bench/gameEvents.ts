@@ -19,7 +19,7 @@ import {
 } from "../../src/game/core/events/eventQueue";
 import { setMyUserId } from "../../src/game/core/state/ludoboardActions";
 import { OrderedInbox } from "../../src/game/core/socket/orderedInbox";
-import { handleInboxItem } from "../../src/game/core/socket/socketHandlers";
+import { handleInboxItem, openEnvelope } from "../../src/game/core/socket/socketHandlers";
 import {
   createSocketState,
   type InboxItem,
@@ -30,6 +30,9 @@ import { heapAfterGc, mb, settle, yieldTurn } from "./measure";
 import { serverMessages, type RawServerMessage } from "./serverMessages";
 
 const EVENT_COUNT = 100_000;
+// Sealing is slow (Web Crypto per message), so the enveloped run is shorter.
+const ENVELOPED_COUNT = 20_000;
+const BENCH_KEY = "a".repeat(64);
 const WARM_UP = 10_000;
 const CHUNK = 500;
 // Longer than every dice, nudge and safety timer a run starts.
@@ -51,11 +54,11 @@ const unused = (what: string) => () => {
 };
 
 /** What a connected socket has: its state, and the inbox its plain listeners push into. */
-function socketSide(store: ReturnType<typeof makeStore>, counter: { queued: number }) {
+function socketSide(store: ReturnType<typeof makeStore>, counter: { queued: number }, keyHex = "") {
   const deps: SocketDeps = {
     openSocket: unused("openSocket"),
     url: "",
-    codec: createEnvelopeCodec(""),
+    codec: createEnvelopeCodec(keyHex),
     network: {
       getConnectionQuality: () => ({ quality: "good", shouldReconnect: false }),
       getReconnectionDelay: () => 0,
@@ -78,12 +81,68 @@ function socketSide(store: ReturnType<typeof makeStore>, counter: { queued: numb
   return state;
 }
 
+/** Seals messages as the server sends them in "_e" envelopes, ahead of the timed run. */
+async function seal(state: SocketState, source: Generator<RawServerMessage>, count: number): Promise<ArrayBuffer[]> {
+  const out: ArrayBuffer[] = [];
+  for (let i = 0; i < count; i++) {
+    const { event, payload } = source.next().value as RawServerMessage;
+    out.push(await state.deps.codec.encryptPayload({ event, data: [payload] }));
+  }
+  return out;
+}
+
+/** Envelopes through the inbox as the connection takes them: each opened, then handled in order. */
+async function feedSealed(state: SocketState, sealed: ArrayBuffer[]): Promise<void> {
+  const inbox = state.inbox as OrderedInbox<InboxItem>;
+  const done: Promise<unknown>[] = [];
+  for (let i = 0; i < sealed.length; i++) {
+    const opened = openEnvelope(state, sealed[i], state.epoch);
+    inbox.pushPending(opened);
+    done.push(opened);
+    if (i % CHUNK === CHUNK - 1) {
+      await Promise.all(done.splice(0));
+      await yieldTurn();
+    }
+  }
+  await Promise.all(done);
+  await yieldTurn();
+}
+
 async function feed(state: SocketState, source: Generator<RawServerMessage>, count: number): Promise<void> {
   const inbox = state.inbox as OrderedInbox<InboxItem>;
   for (let i = 0; i < count; i++) {
     const { event, payload } = source.next().value as RawServerMessage;
     inbox.push({ event, payload, enveloped: false, epoch: state.epoch });
     if (i % CHUNK === CHUNK - 1) await yieldTurn();
+  }
+}
+
+/** The same pipeline with every message sealed: decrypt plus processing per message. */
+async function benchEnveloped(): Promise<string> {
+  const store = makeStore();
+  store.dispatch(setMyUserId("p0"));
+  setActiveBoardGame(standInBoard());
+  createEventProcessor("ZOLVANTA_LUDO", { store });
+  const counter = { queued: 0 };
+  const state = socketSide(store, counter, BENCH_KEY);
+  const source = serverMessages();
+  try {
+    await feedSealed(state, await seal(state, source, 2_000));
+    await settle(QUIET_MS);
+    const sealed = await seal(state, source, ENVELOPED_COUNT);
+    const queuedBefore = counter.queued;
+    const started = performance.now();
+    await feedSealed(state, sealed);
+    const elapsed = performance.now() - started;
+    const queued = counter.queued - queuedBefore;
+    if (queued !== ENVELOPED_COUNT) throw new Error(`${ENVELOPED_COUNT - queued} of ${ENVELOPED_COUNT} envelopes queued nothing`);
+    const perSecond = Math.round(ENVELOPED_COUNT / (elapsed / 1000));
+    return `game events (enveloped): ${ENVELOPED_COUNT} sealed messages opened (AES-256-GCM) and processed in ${elapsed.toFixed(0)} ms = ${perSecond.toLocaleString("en-US")} events/s, ${((elapsed * 1000) / ENVELOPED_COUNT).toFixed(1)} µs each`;
+  } finally {
+    state.inbox?.close();
+    destroyEventProcessor();
+    clearEventQueue();
+    setActiveBoardGame(null);
   }
 }
 
@@ -117,9 +176,14 @@ export async function benchGameEvents(): Promise<string[]> {
 
     const perSecond = Math.round(EVENT_COUNT / (elapsed / 1000));
     const growth = after - before;
+    state.inbox?.close();
+    destroyEventProcessor();
+    clearEventQueue();
+    const enveloped = await benchEnveloped();
     return [
       `game events: ${EVENT_COUNT} raw server messages through guards, translation, queue and processor (pacing off, NODE_ENV=${process.env.NODE_ENV}) in ${elapsed.toFixed(0)} ms = ${perSecond.toLocaleString("en-US")} events/s`,
       `game events: heap growth after ${EVENT_COUNT} events: ${growth >= 0 ? "+" : ""}${mb(growth)} (before ${mb(before)}, after ${mb(after)})`,
+      enveloped,
     ];
   } finally {
     state.inbox?.close();

@@ -41,12 +41,50 @@ export function routeOf(relativeHtml) {
   return `/${path}`;
 }
 
-export function forbiddenIn(source) {
+/**
+ * Texts that identify each translation table in a chunk: the table's longest plain texts (no quotes or
+ * backslashes, which bundlers escape). `tables` maps a language code to its parsed table.
+ */
+export function tableMarkers(tables, count = 5) {
+  const textsOf = (table) => {
+    const texts = [];
+    const walk = (group) => {
+      for (const v of Object.values(group)) {
+        if (typeof v === "string") texts.push(v);
+        else if (v && typeof v === "object") walk(v);
+      }
+    };
+    walk(table);
+    return texts;
+  };
+  const all = Object.fromEntries(Object.entries(tables).map(([language, table]) => [language, textsOf(table)]));
+  const markers = {};
+  for (const [language, texts] of Object.entries(all)) {
+    // A text another table shares (an untranslated line) says nothing about which table is present.
+    const elsewhere = new Set(Object.entries(all).flatMap(([other, t]) => (other === language ? [] : t)));
+    markers[language] = [...new Set(texts)]
+      .filter((t) => t.length >= 30 && !/["'\\`\n]/.test(t) && !elsewhere.has(t))
+      .sort((a, b) => b.length - a.length || a.localeCompare(b))
+      .slice(0, count);
+  }
+  return markers;
+}
+
+/** A table counts as present when most of its marker texts are in the source. */
+function tablesIn(source, tableTexts) {
+  const hits = [];
+  for (const [language, texts] of Object.entries(tableTexts)) {
+    if (texts.length && texts.filter((t) => source.includes(t)).length * 2 > texts.length) hits.push(`table:${language}`);
+  }
+  return hits;
+}
+
+export function forbiddenIn(source, tableTexts = {}) {
   const hits = [];
   for (const [name, patterns] of Object.entries(FORBIDDEN_MARKERS)) {
     if (patterns.some((p) => p.test(source))) hits.push(name);
   }
-  return hits;
+  return [...hits, ...tablesIn(source, tableTexts)];
 }
 
 /**
@@ -79,9 +117,14 @@ export function evaluate(routes, sizes, markers, framework) {
     if (exempt) continue;
     if (total > BUDGET_BYTES)
       failures.push(`${route}: ${kb(total)} first-load JS is over ${kb(BUDGET_BYTES)}`);
+    const tables = new Set();
     for (const c of chunks) {
-      for (const name of markers.get(c) ?? []) failures.push(`${route}: chunk ${c} holds ${name}`);
+      for (const name of markers.get(c) ?? []) {
+        if (name.startsWith("table:")) tables.add(name.slice("table:".length));
+        else failures.push(`${route}: chunk ${c} holds ${name}`);
+      }
     }
+    if (tables.size > 1) failures.push(`${route}: first-load chunks hold ${tables.size} translation tables (${[...tables].sort().join(", ")})`);
   }
   return { rows, failures };
 }

@@ -25,7 +25,7 @@ describe("Modal", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
-  it("names the dialog by its title and closes only through onClose", () => {
+  it("names the dialog by its title and closes only through onClose", async () => {
     const onClose = vi.fn();
     render(
       <Modal isOpen onClose={onClose} title="Choose Your Avatar" size="lg">
@@ -60,7 +60,7 @@ describe("Modal", () => {
     },
   );
 
-  it("has no title row without title and close button, and only the button without a title", () => {
+  it("has no title row without title and close button, and only the button without a title", async () => {
     const { rerender } = render(<Modal isOpen onClose={vi.fn()} showCloseButton={false} />);
     expect(screen.queryByRole("heading")).toBeNull();
     expect(screen.queryByRole("button", { name: "Close modal" })).toBeNull();

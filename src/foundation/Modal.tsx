@@ -1,10 +1,9 @@
 "use client";
-import * as Dialog from "@radix-ui/react-dialog";
-import { X } from "lucide-react";
-import type { ReactNode } from "react";
-import { Z_INDEX } from "@/foundation/zIndex";
+// The app's centred dialog. Its dialog library loads the first time one opens, so pages whose
+// dialogs stay closed never fetch it.
+import { useEffect, useState, type ComponentType, type ReactNode } from "react";
 
-export type ModalSize = "sm" | "md" | "lg" | "xl" | "full";
+export type ModalSize = "xs" | "sm" | "md" | "lg" | "xl" | "full";
 
 export interface ModalProps {
   isOpen: boolean;
@@ -14,89 +13,50 @@ export interface ModalProps {
   size?: ModalSize;
   showCloseButton?: boolean;
   closeOnOutsideClick?: boolean;
+  /** Accessible label of the title bar's close button. */
+  closeLabel?: string;
+  /** CSS max-height of the panel (default 90vh). */
+  maxHeight?: string;
 }
 
-const WIDTHS: Record<ModalSize, string> = {
-  sm: "max-w-sm",
-  md: "max-w-md",
-  lg: "max-w-lg",
-  xl: "max-w-xl",
-  full: "max-w-none",
-};
+let dialog: ComponentType<ModalProps> | null = null;
+let loading: Promise<void> | null = null;
 
-/** The app's centred dialog. It never closes itself: dismissal only asks the caller via `onClose`. */
-export function Modal({
-  isOpen,
-  onClose,
-  title,
-  children,
-  size = "md",
-  showCloseButton = true,
-  closeOnOutsideClick = true,
-}: ModalProps) {
-  const hasHeader = title !== undefined || showCloseButton;
-  const keepOpen = (e: Event) => {
-    if (!closeOnOutsideClick) e.preventDefault();
-  };
-  return (
-    <Dialog.Root
-      open={isOpen}
-      onOpenChange={(open) => {
-        if (!open) onClose();
-      }}
-    >
-      <Dialog.Portal>
-        <Dialog.Overlay
-          className="zv-modal-backdrop fixed inset-0 bg-black/70 backdrop-blur-sm"
-          style={{ zIndex: Z_INDEX.modals }}
-        />
-        {/* The scroll layer holds its place until the panel's leave animation is over. */}
-        <div
-          className="zv-modal-layer fixed inset-0 overflow-y-auto"
-          data-state={isOpen ? "open" : "closed"}
-          style={{ zIndex: Z_INDEX.modals }}
-        >
-          <div className="flex min-h-full items-center justify-center p-4">
-            <Dialog.Content
-              aria-describedby={undefined}
-              onPointerDownOutside={keepOpen}
-              onInteractOutside={keepOpen}
-              onEscapeKeyDown={keepOpen}
-              className={`zv-modal-panel flex max-h-[90vh] w-full ${WIDTHS[size]} flex-col overflow-hidden rounded-2xl bg-white shadow-2xl dark:bg-gray-900`}
-            >
-              {hasHeader && (
-                <div className="flex items-center justify-between gap-3 border-b border-gray-200 px-5 py-4 dark:border-gray-700">
-                  {title !== undefined ? (
-                    <Dialog.Title asChild>
-                      <h3 className="text-lg font-bold text-gray-900 dark:text-white">{title}</h3>
-                    </Dialog.Title>
-                  ) : (
-                    <span />
-                  )}
-                  {showCloseButton && (
-                    <button
-                      type="button"
-                      aria-label="Close modal"
-                      onClick={onClose}
-                      className="rounded-full p-1 text-gray-500 hover:bg-gray-100 dark:text-gray-300 dark:hover:bg-gray-800"
-                    >
-                      <X className="h-5 w-5" aria-hidden="true" />
-                    </button>
-                  )}
-                </div>
-              )}
-              {title === undefined && (
-                <Dialog.Title asChild>
-                  <span className="sr-only">Dialog</span>
-                </Dialog.Title>
-              )}
-              <div className="min-h-0 flex-1 overflow-y-auto">{children}</div>
-            </Dialog.Content>
-          </div>
-        </div>
-      </Dialog.Portal>
-    </Dialog.Root>
+/** Fetches the dialog code once; a failed fetch (offline) is tried again at the next opening. */
+export function loadModalDialog(): Promise<void> {
+  loading ??= import("./ModalDialog").then(
+    (m) => {
+      dialog = m.ModalDialog;
+    },
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
   );
+  return loading;
+}
+
+/** It never closes itself: dismissal only asks the caller via `onClose`. */
+export function Modal(props: ModalProps) {
+  const [opened, setOpened] = useState(props.isOpen);
+  const [, setLoaded] = useState(false);
+  if (props.isOpen && !opened) setOpened(true);
+  useEffect(() => {
+    if (!props.isOpen || dialog) return;
+    let live = true;
+    // A failed fetch shows nothing; the next opening tries again.
+    loadModalDialog().then(
+      () => live && setLoaded(true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [props.isOpen]);
+  // Once opened it stays mounted, so closing plays the dialog's leave animation.
+  if (!opened || !dialog) return null;
+  const Dialog = dialog;
+  return <Dialog {...props} />;
 }
 
 export default Modal;

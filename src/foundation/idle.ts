@@ -8,15 +8,24 @@ type IdleWindow = Window & {
   requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number;
 };
 
+export interface IdleTimings {
+  timeoutMs?: number;
+  fallbackMs?: number;
+}
+
 /**
- * Calls `fn` once the browser is idle, at the latest after IDLE_TIMEOUT_MS; where idle callbacks
- * are missing, after IDLE_FALLBACK_MS.
+ * Calls `fn` once the browser is idle, at the latest after `timeoutMs` (IDLE_TIMEOUT_MS); where idle
+ * callbacks are missing, after `fallbackMs` (IDLE_FALLBACK_MS).
  */
-export function whenIdle(fn: () => void, win: IdleWindow = window): void {
+export function whenIdle(
+  fn: () => void,
+  win: IdleWindow = window,
+  { timeoutMs = IDLE_TIMEOUT_MS, fallbackMs = IDLE_FALLBACK_MS }: IdleTimings = {},
+): void {
   if (typeof win.requestIdleCallback === "function") {
-    win.requestIdleCallback(() => fn(), { timeout: IDLE_TIMEOUT_MS });
+    win.requestIdleCallback(() => fn(), { timeout: timeoutMs });
   } else {
-    win.setTimeout(fn, IDLE_FALLBACK_MS);
+    win.setTimeout(fn, fallbackMs);
   }
 }
 

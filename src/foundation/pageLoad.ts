@@ -3,6 +3,7 @@
 export type PageLoader = (url: string) => void;
 
 let loader: PageLoader | null = null;
+let reloader: (() => void) | null = null;
 let pathnameReader: (() => string) | null = null;
 
 function defaultLoader(url: string): void {
@@ -28,6 +29,21 @@ export function loadPage(url: string): boolean {
   else if (typeof window !== "undefined") defaultLoader(url);
   else return false;
   return true;
+}
+
+/** Loads the current page afresh. */
+export function reloadPage(): void {
+  if (reloader) reloader();
+  else if (typeof window !== "undefined") window.location.reload();
+}
+
+/** Tests: replace the reload (null restores the browser's); returns a function that puts the previous one back. */
+export function setPageReloader(fn: (() => void) | null): () => void {
+  const previous = reloader;
+  reloader = fn;
+  return () => {
+    reloader = previous;
+  };
 }
 
 /** The current page's path ("/" on the sign-in page); "" outside a browser. */

@@ -7,9 +7,13 @@ export const Z_INDEX = {
   modals: 40,
   sheets: 50,
   offlineOverlay: 60,
+  // Invitations and friend requests show over any page and its dialogs, below the toasts.
+  notificationBanner: 65,
   toasts: 70,
   // The first-run wizard covers the whole app, toasts included.
   onboarding: 99999,
+  // A suspended account is blocked whatever else is open.
+  suspension: 100000,
 } as const;
 
 export type ZLayer = keyof typeof Z_INDEX;

@@ -1,7 +1,5 @@
 // Stand-ins for routes whose screens are not built yet. Each shows its page's static placeholder.
 import { SpinnerPlaceholder, TextOutlinePlaceholder } from "@/foundation/PagePlaceholder";
-import { TokenRefreshProvider } from "@/foundation/dashboard/TokenRefreshProvider";
-import { DashboardShell } from "@/foundation/dashboard/DashboardShell";
 
 export function PendingDashboardScreen() {
   return <SpinnerPlaceholder />;
@@ -22,16 +20,5 @@ export function PendingGameScreen({ tone }: { tone: "multiplayer" | "ai" }) {
     >
       <div className={`h-12 w-12 animate-spin rounded-full border-4 border-transparent ${ring}`} />
     </div>
-  );
-}
-
-/** The rewards page frames itself with the session refresher and the dashboard frame. */
-export function PendingRewardsScreen() {
-  return (
-    <TokenRefreshProvider>
-      <DashboardShell>
-        <SpinnerPlaceholder />
-      </DashboardShell>
-    </TokenRefreshProvider>
   );
 }

@@ -159,6 +159,17 @@ export class GameHub {
     return targets.length;
   }
 
+  /** Sends a plain message to every open socket of one player (live notifications travel outside the envelope). */
+  notifyUser(userId: string, event: string, payload: unknown): number {
+    let sent = 0;
+    for (const s of this.io.sockets.sockets.values()) {
+      if ((s.data.user as TokenUser | undefined)?.id !== userId) continue;
+      s.emit(event, payload);
+      sent += 1;
+    }
+    return sent;
+  }
+
   /** Drops the transport (the client sees a lost connection) or disconnects from the server side. */
   drop(roomId: string | null, serverSide: boolean): number {
     const targets = roomId ? [...(this.members.get(roomId) ?? [])] : [...this.io.sockets.sockets.values()];

@@ -40,6 +40,51 @@ const SEED_BANNERS: SeedBanner[] = [
   },
 ];
 
+// Popup banners, one for visitors and one for players. They are served outside test mode only (browser
+// tests of other screens would find them over their page); a test that wants them scripts the list
+// from `popupBannerReply`. The players' banner answers its dismissal only after 10 s, which shows
+// that the popup does not wait for that report.
+const ARTWORK = `data:image/svg+xml,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 90"><defs><linearGradient id="g" x2="1" y2="1"><stop offset="0" stop-color="#7C3AED"/><stop offset="1" stop-color="#F59E0B"/></linearGradient></defs><rect width="160" height="90" fill="url(#g)"/><circle cx="80" cy="45" r="22" fill="#fff" opacity=".85"/></svg>',
+)}`;
+export const SLOW_DISMISS_BANNER_ID = "b_popup_players";
+export const SLOW_DISMISS_MS = 10_000;
+export const POPUP_BANNERS: SeedBanner[] = [
+  {
+    id: "b_popup_guests",
+    location: "popup",
+    title: "New here? Sign up for 100 free ZVP",
+    description: "Create your account with your mobile number and start playing.",
+    imageUrl: "/banners/signup.webp",
+    actionUrl: "/",
+    actionText: "Sign up",
+    showOnce: false,
+    targetAudience: "guest",
+  },
+  {
+    id: SLOW_DISMISS_BANNER_ID,
+    location: "popup",
+    title: "This week's leaders",
+    description: "See who tops the table and how close you are.",
+    imageUrl: ARTWORK,
+    actionUrl: "/leaderboard",
+    actionText: "",
+    showOnce: false,
+    targetAudience: "logged_in",
+  },
+];
+
+const publicBanner = ({ location: _location, ...banner }: SeedBanner) => banner;
+
+/** The popup list as the server would send it to a visitor or a player. */
+export function popupBannerReply(audience: "guest" | "logged_in") {
+  return { success: true, data: POPUP_BANNERS.filter((b) => audienceMatches(b.targetAudience, audience)).map(publicBanner) };
+}
+
+function waitUnref(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms).unref());
+}
+
 interface BannerState {
   counts: Record<"view" | "click" | "dismiss" | "read" | "notificationClick", string[]>;
 }
@@ -59,17 +104,20 @@ function record(kind: keyof BannerState["counts"], idField: "bannerId" | "notifi
 }
 
 export function bannerRoutes(r: Router<StandinContext>): void {
-  r.get("/api/banners/active", (req) => {
+  r.get("/api/banners/active", (req, ctx) => {
     const location = req.query.get("location") ?? "";
     const audience = req.query.get("audience") ?? "guest";
-    const data = SEED_BANNERS.filter((b) => b.location === location && audienceMatches(b.targetAudience, audience)).map(
-      ({ location: _location, ...banner }) => banner,
-    );
+    const served = ctx.settings.testMode ? SEED_BANNERS : [...SEED_BANNERS, ...POPUP_BANNERS];
+    const data = served.filter((b) => b.location === location && audienceMatches(b.targetAudience, audience)).map(publicBanner);
     return json(200, { success: true, data });
   });
   r.post("/api/banners/view", record("view", "bannerId"));
   r.post("/api/banners/click", record("click", "bannerId"));
-  r.post("/api/banners/dismiss", record("dismiss", "bannerId"));
+  const recordDismiss = record("dismiss", "bannerId");
+  r.post("/api/banners/dismiss", async (req, ctx) => {
+    if ((req.body as Record<string, unknown> | null)?.bannerId === SLOW_DISMISS_BANNER_ID) await waitUnref(SLOW_DISMISS_MS);
+    return recordDismiss(req, ctx);
+  });
 
   r.get("/api/notifications/active", () => json(200, { success: true, data: [] }));
   r.post("/api/notifications/read", record("read", "notificationId"));

@@ -1,9 +1,10 @@
 // The stand-in's own rules behind the sign-in, game, spin-wheel and tournament routes.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { startStandin, type Standin } from "../server";
 import { controlClient } from "../controlClient";
 import { STANDIN_OTP } from "./auth";
 import { SPIN_DAILY_LIMIT } from "./spinWheel";
+import { COMPUTER_FILL_AFTER_MS } from "./tournaments";
 
 let standin: Standin;
 let control: ReturnType<typeof controlClient>;
@@ -92,15 +93,57 @@ describe("spin wheel", () => {
 });
 
 describe("tournaments", () => {
-  it("two queued players of a two-player tournament get one room", async () => {
+  const quick = (id: string, auth: Record<string, string>) => call("game", "POST", `/api/tournaments/${id}/quick-match`, undefined, auth);
+
+  it("two queued players of a two-player tournament get one room, which the game server holds for both", async () => {
     const a = bearer(await newPlayer("9000000005"));
     const b = bearer(await newPlayer("9000000006"));
-    expect((await call("game", "POST", "/api/tournaments/t_weekly/quick-match", undefined, a)).status).toBe(400); // not joined
+    expect((await quick("t_weekly", a)).status).toBe(400); // not joined
     await call("game", "POST", "/api/tournaments/t_weekly/join", undefined, a);
     await call("game", "POST", "/api/tournaments/t_weekly/join", undefined, b);
-    expect((await call("game", "POST", "/api/tournaments/t_weekly/quick-match", undefined, a)).body).toMatchObject({ queuePosition: 1 });
-    const matched = await call("game", "POST", "/api/tournaments/t_weekly/quick-match", undefined, b);
+    expect((await quick("t_weekly", a)).body).toMatchObject({ queuePosition: 1 });
+    const matched = await quick("t_weekly", b);
     expect(matched.body).toMatchObject({ success: true, roomId: expect.stringMatching(/^troom_/), players: expect.any(Array) });
+    // The first player's next poll is told of the same room.
+    expect((await quick("t_weekly", a)).body).toMatchObject({ success: true, roomId: matched.body.roomId });
+    const room = standin.game.rooms.get(matched.body.roomId as string)!;
+    expect(room.snapshot()).toMatchObject({ maxPlayers: 2 });
+    expect(room.seats.map((s) => s.isAI)).toEqual([false, false]);
     expect((await call("game", "POST", "/api/tournaments/t_past/join", undefined, a)).status).toBe(400);
+  });
+
+  it("a player left alone is matched against the computer; a cancelled one is not", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    onTestFinished(() => void vi.useRealTimers());
+    const a = bearer(await newPlayer("9000000007"));
+    const b = bearer(await newPlayer("9000000008"));
+    for (const who of [a, b]) await call("game", "POST", "/api/tournaments/t_daily/join", undefined, who);
+    expect((await quick("t_daily", a)).body).toMatchObject({ queuePosition: 1 });
+    await call("game", "DELETE", "/api/tournaments/t_daily/queue/cancel", undefined, a);
+    expect((await quick("t_daily", b)).body).toMatchObject({ queuePosition: 1 });
+    vi.setSystemTime(Date.now() + COMPUTER_FILL_AFTER_MS - 100);
+    expect((await quick("t_daily", b)).body).toMatchObject({ queuePosition: 1 });
+    vi.setSystemTime(Date.now() + 200);
+    const matched = await quick("t_daily", b);
+    const room = standin.game.rooms.get(matched.body.roomId as string)!;
+    expect(room.seats.map((s) => s.isAI)).toEqual([false, true, true, true]);
+    expect(matched.body.players).toEqual([room.seats[0].userId]);
+    expect((await quick("t_cup", b)).status).toBe(400); // upcoming: joinable, not playable yet
+    expect((await call("game", "POST", "/api/tournaments/t_cup/join", undefined, b)).body).toMatchObject({ alreadyJoined: false });
+  });
+
+  it("answers the preflight of a DELETE with Authorization from the app's origin", async () => {
+    const res = await fetch(`${standin.gameUrl}/api/tournaments/t_weekly/queue/cancel`, {
+      method: "OPTIONS",
+      headers: {
+        Origin: "http://127.0.0.1:3000",
+        "Access-Control-Request-Method": "DELETE",
+        "Access-Control-Request-Headers": "authorization,content-type",
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:3000");
+    expect(res.headers.get("access-control-allow-methods")).toContain("DELETE");
+    expect(res.headers.get("access-control-allow-headers")).toContain("Authorization");
   });
 });

@@ -1,5 +1,6 @@
 // Social routes: friends, requests, search, blocking, suggestions, game invitations, presence.
 import type { StandinContext } from "../context";
+import { hubOf } from "../game/attach";
 import { json, type Router, type StandinRequest } from "../router";
 import { isReply, signedIn } from "./signedIn";
 
@@ -87,6 +88,22 @@ function playerOf(ctx: StandinContext, s: State, id: string): Player | null {
   return u ? { id: u.id, displayName: u.displayName, avatar: u.avatar, phone: u.phone, zvpBalance: u.zvpBalance } : null;
 }
 
+/** The seeded social players and every account but the asker's, each once. */
+function searchable(ctx: StandinContext, s: State, me: string): Player[] {
+  const out = new Map<string, Player>();
+  for (const p of s.players.values()) out.set(p.id, p);
+  for (const u of ctx.accounts.all()) {
+    if (!out.has(u.id)) out.set(u.id, { id: u.id, displayName: u.displayName, avatar: u.avatar, phone: u.phone, zvpBalance: u.zvpBalance });
+  }
+  out.delete(me);
+  return [...out.values()];
+}
+
+/** What the game server pushes to a player's open sockets when a request or invitation arrives for them. */
+function pushLive(ctx: StandinContext, userId: string, payload: Record<string, unknown>): void {
+  hubOf(ctx)?.notifyUser(userId, "notification", { ...payload, timestamp: Date.now() });
+}
+
 const maskPhone = (phone: string) => (phone.length >= 4 ? `${phone.slice(0, 2)}******${phone.slice(-2)}` : "");
 
 function friendIds(s: State, userId: string): string[] {
@@ -141,6 +158,7 @@ export function friendsRoutes(r: Router<StandinContext>): void {
     if (relation(s, me.id, other.id) !== "none") return fail(409, "Friend request already sent");
     const row = { id: `fr_${++s.seq}`, fromId: me.id, toId: other.id, message: "", createdAt: new Date().toISOString() };
     s.requests.push(row);
+    pushLive(ctx, other.id, { type: "friend_request", requestId: row.id, fromUserId: me.id, fromUserName: me.displayName });
     return ok({ message: "Friend request sent", request: { id: row.id, toUserId: other.id } });
   });
 
@@ -208,6 +226,7 @@ export function friendsRoutes(r: Router<StandinContext>): void {
     if (!other || !s.friendships.has(pairKey(me.id, other.id))) return fail(404, "User not found");
     const roomId = str(b.roomId);
     if (!roomId) return fail(400, "roomId is required");
+    if (firstInvitationFails(ctx, other.id, roomId)) return fail(503, "Invitation service unavailable");
     if (s.invites.some((x) => x.fromId === me.id && x.toId === other.id && x.roomId === roomId && x.status === "pending")) {
       return fail(409, "Invitation already sent");
     }
@@ -225,6 +244,14 @@ export function friendsRoutes(r: Router<StandinContext>): void {
       expiresAt: new Date(now + 15 * 60_000).toISOString(),
     };
     s.invites.push(row);
+    pushLive(ctx, other.id, {
+      type: "game_invite",
+      id: row.id,
+      fromUserId: me.id,
+      fromUserName: me.displayName,
+      roomId: row.roomId,
+      roomCode: row.roomCode,
+    });
     return ok({ message: "Invitation sent", invite: { id: row.id } });
   });
 
@@ -274,7 +301,7 @@ export function friendsRoutes(r: Router<StandinContext>): void {
     const s = state(ctx);
     const q = (req.query.get("query") ?? "").trim().toLowerCase();
     if (q.length < 2) return fail(400, "Search term must have at least 2 characters");
-    const users = [...s.players.values()]
+    const users = searchable(ctx, s, me.id)
       .filter((p) => !isBlocked(s, p.id, me.id) && (p.displayName.toLowerCase().includes(q) || p.phone.includes(q)))
       .map((p) => ({ id: p.id, displayName: p.displayName, avatar: p.avatar, phone: maskPhone(p.phone), friendshipStatus: relation(s, me.id, p.id) }));
     return ok({ users });
@@ -312,4 +339,16 @@ export function friendsRoutes(r: Router<StandinContext>): void {
       .map((p) => ({ id: p.id, displayName: p.displayName, avatar: p.avatar, zvpBalance: p.zvpBalance, isOnline: s.online.has(p.id) }));
     return ok({ friends });
   });
+}
+
+// Invite-flow fixture: the first invitation to Meera into each room fails, a repeat goes through.
+// It shows the invite dialog keeping its room and inviting only her again on the retry.
+export const FLAKY_INVITEE_ID = "u_meera";
+
+function firstInvitationFails(ctx: StandinContext, toId: string, roomId: string): boolean {
+  if (toId !== FLAKY_INVITEE_ID) return false;
+  const failed = ctx.slot("flakyInvitations", () => new Set<string>());
+  if (failed.has(roomId)) return false;
+  failed.add(roomId);
+  return true;
 }

@@ -1,5 +1,5 @@
-// The game area of the REST host: quick-match queue, private rooms, practice games, statistics and
-// reports. (GET /api/game/room/:id belongs to the game-room module.)
+// The game area of the REST host: private rooms, practice games, statistics and reports. (The
+// quick-match queue and computer games live in the queue module, GET /api/game/room/:id in the game-room one.)
 import { randomBytes } from "node:crypto";
 import type { StandinUser } from "../accounts";
 import type { StandinContext } from "../context";
@@ -20,13 +20,11 @@ interface PrivateRoom {
 
 interface GameState {
   rooms: Map<string, PrivateRoom>;
-  /** user id → the queue entry */
-  queue: Map<string, { mode: string; joinedAt: number; entryFee?: number }>;
   reports: unknown[];
 }
 
 const stateOf = (ctx: StandinContext) =>
-  ctx.slot<GameState>("game", () => ({ rooms: new Map(), queue: new Map(), reports: [] }));
+  ctx.slot<GameState>("game", () => ({ rooms: new Map(), reports: [] }));
 
 const fields = (req: StandinRequest) => (req.body ?? {}) as Record<string, unknown>;
 const fail = (status: number, error: string, extra: Record<string, unknown> = {}) =>
@@ -39,14 +37,9 @@ const isReply = (v: StandinUser | Reply): v is Reply => typeof (v as Reply).stat
 
 const code = () => randomBytes(3).toString("hex").toUpperCase();
 
-function queuePosition(state: GameState, userId: string): number {
-  const entry = state.queue.get(userId);
-  if (!entry) return 0;
-  return [...state.queue.values()].filter((e) => e.mode === entry.mode && e.joinedAt <= entry.joinedAt).length;
-}
-
-function roomOfPlayer(state: GameState, userId: string): PrivateRoom | undefined {
-  return [...state.rooms.values()].find((room) => room.players.includes(userId));
+/** The private room a player sits in, if any (the quick-match check reports it as a match). */
+export function privateRoomOf(ctx: StandinContext, userId: string): { id: string } | undefined {
+  return [...stateOf(ctx).rooms.values()].find((room) => room.players.includes(userId));
 }
 
 function publicRoom(room: PrivateRoom) {
@@ -54,52 +47,6 @@ function publicRoom(room: PrivateRoom) {
 }
 
 export function gameRoutes(r: Router<StandinContext>): void {
-  r.post("/api/game/quick-match", (req, ctx) => {
-    const user = signedIn(req, ctx);
-    if (isReply(user)) return user;
-    const body = fields(req);
-    if (body.mode !== "2p" && body.mode !== "4p") return fail(400, "Mode must be 2p or 4p");
-    const state = stateOf(ctx);
-    if (body.checkOnly === true) {
-      const room = roomOfPlayer(state, user.id);
-      if (room) return json(200, { success: true, roomId: room.id, message: "Player already matched" });
-      return json(200, { success: false, message: "No active match" });
-    }
-    if (body.entryFee !== undefined && (typeof body.entryFee !== "number" || body.entryFee < 0)) {
-      return fail(400, "Invalid entry fee");
-    }
-    if (!state.queue.has(user.id)) {
-      state.queue.set(user.id, {
-        mode: body.mode,
-        joinedAt: Date.now(),
-        entryFee: typeof body.entryFee === "number" ? body.entryFee : undefined,
-      });
-    }
-    return json(200, { success: true, queuePosition: queuePosition(state, user.id), message: "Added to queue" });
-  });
-
-  r.delete("/api/game/queue/cancel", (req, ctx) => {
-    const user = signedIn(req, ctx);
-    if (isReply(user)) return user;
-    const removed = stateOf(ctx).queue.delete(user.id);
-    return json(200, { success: true, message: removed ? "Removed from queue" : "Not in queue" });
-  });
-
-  r.get("/api/game/queue/status", (req, ctx) => {
-    const user = signedIn(req, ctx);
-    if (isReply(user)) return user;
-    const state = stateOf(ctx);
-    const mode = req.query.get("mode") ?? "";
-    const waiting = [...state.queue.values()].filter((e) => e.mode === mode).length;
-    return json(200, {
-      success: true,
-      mode,
-      inQueue: state.queue.get(user.id)?.mode === mode,
-      queuePosition: queuePosition(state, user.id),
-      playersInQueue: waiting,
-    });
-  });
-
   r.get("/api/game/rooms", (req, ctx) => {
     const user = signedIn(req, ctx);
     if (isReply(user)) return user;

@@ -6,8 +6,8 @@ import { isReply, signedIn } from "./signedIn";
 interface Opponent {
   userId: string;
   displayName: string;
-  avatar: string;
-  color: string;
+  avatar?: string;
+  color?: string;
   placement: number;
 }
 
@@ -22,10 +22,9 @@ interface Game {
   totalMoves: number;
   captures: number;
   hasReplay: boolean;
-}
-
-const T0 = Date.parse("2025-01-12T18:00:00.000Z");
-const at = (hours: number) => new Date(T0 - hours * 3_600_000).toISOString();
+}// Start times count back from the moment a player's list is first read, so the cards show their
+// edge cases: 20 h (today), 30 h (yesterday), 6 d 23 h (6 days ago), and older ones as a date.
+const at = (t0: number, hours: number) => new Date(t0 - hours * 3_600_000).toISOString();
 const opp = (userId: string, displayName: string, avatar: string, color: string, placement: number): Opponent => ({
   userId,
   displayName,
@@ -34,15 +33,19 @@ const opp = (userId: string, displayName: string, avatar: string, color: string,
   placement,
 });
 
-function seedGames(): Game[] {
+function seedGames(t0 = Date.now()): Game[] {
   return [
-    { id: "g_5", result: "win", startedAt: at(1), mode: "quick2", players: [opp("u_asha", "Asha", "12", "green", 2)], placement: 1, zvpEarned: 40, totalMoves: 62, captures: 3, hasReplay: true },
-    { id: "g_4", result: "loss", startedAt: at(5), mode: "4p", players: [opp("u_ravi", "Ravi", "7", "red", 1), opp("u_meera", "Meera", "33", "yellow", 3), opp("u_kiran", "Kiran", "58", "blue", 4)], placement: 2, zvpEarned: 5, totalMoves: 88, captures: 1, hasReplay: true },
-    { id: "g_3", result: "win", startedAt: at(26), mode: "ai", players: [opp("computer", "Computer", "100", "yellow", 2)], placement: 1, zvpEarned: 10, totalMoves: 54, captures: 4, hasReplay: false },
-    { id: "g_2", result: "draw", startedAt: at(50), mode: "2p", players: [opp("u_asha", "Asha", "12", "green", 1)], placement: 1, zvpEarned: 0, totalMoves: 120, captures: 0, hasReplay: false },
-    { id: "g_1", result: "loss", startedAt: at(74), mode: "practice", players: [opp("computer", "Computer", "100", "red", 1)], placement: 2, zvpEarned: 0, totalMoves: 40, captures: 2, hasReplay: false },
+    { id: "g_5", result: "win", startedAt: at(t0, 20), mode: "quick2", players: [opp("u_asha", "Asha", "12", "green", 2)], placement: 1, zvpEarned: 40, totalMoves: 62, captures: 3, hasReplay: true },
+    { id: "g_4", result: "loss", startedAt: at(t0, 30), mode: "4p", players: [opp("u_ravi", "Ravi", "7", "red", 1), opp("u_meera", "Meera", "33", "yellow", 3), opp("u_kiran", "Kiran", "58", "blue", 4)], placement: 2, zvpEarned: 5, totalMoves: 88, captures: 1, hasReplay: true },
+    { id: "g_3", result: "win", startedAt: at(t0, 6 * 24 + 23), mode: "ai", players: [opp("computer", "Computer", "100", "yellow", 2)], placement: 1, zvpEarned: 10, totalMoves: 54, captures: 4, hasReplay: false },
+    // One player with neither avatar nor colour.
+    { id: "g_2", result: "draw", startedAt: at(t0, 8 * 24), mode: "2p", players: [{ userId: "u_asha", displayName: "Asha", placement: 1 }], placement: 1, zvpEarned: 0, totalMoves: 120, captures: 0, hasReplay: false },
+    // A mode the client does not know.
+    { id: "g_1", result: "loss", startedAt: at(t0, 12 * 24), mode: "team battle", players: [opp("u_dev", "Dev", "101", "red", 1)], placement: 2, zvpEarned: 0, totalMoves: 40, captures: 2, hasReplay: false },
   ];
 }
+
+
 
 const MODE_GROUPS: Record<string, string[]> = { "2p": ["2p", "quick2"], "4p": ["4p", "quick4"], ai: ["ai", "practice"] };
 

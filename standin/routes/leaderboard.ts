@@ -1,6 +1,7 @@
 // Leaderboard routes: rankings by period and mode, own rank, neighbours, seasons, friends, regions.
 import type { StandinContext } from "../context";
 import { json, type Router, type StandinRequest } from "../router";
+import type { StandinUser } from "../accounts";
 import { isReply, signedIn } from "./signedIn";
 
 interface Ranked {
@@ -44,6 +45,36 @@ function board(period: string, mode: string, viewer: string | null) {
     .map(({ region: _region, ...p }, i) => ({ rank: i + 1, ...p, isCurrentUser: p.userId === viewer }));
 }
 
+// The leaderboard page's lists (mode "all"): all time, twenty whose leader has five digits and where a
+// signed-in viewer stands seventh; the month, only two records; the week and every other reading use
+// the board above (where the demo player stands on the podium).
+const ALL_TIME_ROSTER: Omit<Ranked, "region">[] = [
+  ["u_dev", "Dev", "101"], ["u_asha", "Asha", "12"], ["u_ravi", "Ravi", "7"], ["u_meera", "Meera", "33"],
+  ["u_kiran", "Kiran", "58"], ["u_tara", "Tara", "21"], ["u_neel", "Neel", "44"], ["u_isha", "Isha", "9"],
+  ["u_arjun", "Arjun", "65"], ["u_zoya", "Zoya", "80"], ["u_kabir", "Kabir", "15"], ["u_diya", "Diya", "27"],
+  ["u_vivan", "Vivan", "38"], ["u_anya", "Anya", "52"], ["u_rohan", "Rohan", "61"], ["u_sara", "Sara", "73"],
+  ["u_aarav", "Aarav", "88"], ["u_mira", "Mira", "95"], ["u_dhruv", "Dhruv", "104"], ["u_lila", "Lila", "112"],
+  ["u_omar", "Omar", "3"],
+].map(([userId, displayName, avatar], i) => ({ userId, displayName, avatar, score: 12480 - i * 600 }));
+const VIEWER_PLACE = 7;
+
+function pageTopList(period: string, viewer: StandinUser | null) {
+  if (period === "monthly") {
+    return [
+      { rank: 1, userId: "u_asha", displayName: "Asha", avatar: "12", score: 2140, isCurrentUser: viewer?.id === "u_asha" },
+      { rank: 2, userId: "u_ravi", displayName: "Ravi", avatar: "7", score: 1320, isCurrentUser: viewer?.id === "u_ravi" },
+    ];
+  }
+  if (period !== "alltime") return null;
+  const others = ALL_TIME_ROSTER.filter((p) => p.userId !== viewer?.id);
+  const rows = others.slice(0, 20).map((p) => ({ ...p, isCurrentUser: false }));
+  if (viewer) {
+    const place = VIEWER_PLACE - 1;
+    rows.splice(place, 1, { userId: viewer.id, displayName: viewer.displayName, avatar: String(viewer.avatar ?? ""), score: rows[place].score, isCurrentUser: true });
+  }
+  return rows.map((p, i) => ({ rank: i + 1, ...p }));
+}
+
 const clampInt = (raw: string | null, fallback: number, max: number) => Math.max(1, Math.min(max, Number(raw) || fallback));
 
 export function leaderboardRoutes(r: Router<StandinContext>): void {
@@ -53,7 +84,8 @@ export function leaderboardRoutes(r: Router<StandinContext>): void {
     if (!p || p.period === "all_time") return fail(400, "Invalid period or mode");
     const limit = clampInt(req.query.get("limit"), 100, 500);
     const offset = Math.max(0, Number(req.query.get("offset")) || 0);
-    const all = board(p.period, p.mode, ctx.accounts.userOf(req)?.id ?? null);
+    const viewer = ctx.accounts.userOf(req);
+    const all = (p.mode === "all" ? pageTopList(p.period, viewer) : null) ?? board(p.period, p.mode, viewer?.id ?? null);
     return ok({ data: { leaderboard: all.slice(offset, offset + limit), totalPlayers: all.length, period: p.period, mode: p.mode } });
   });
 

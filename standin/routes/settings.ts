@@ -1,4 +1,4 @@
-// Server settings and content-service routes: game and branding settings, footer links, content pages.
+// Server settings and content-service routes: game, fee and branding settings, footer links, content pages.
 import type { StandinContext } from "../context";
 import { json, type Router } from "../router";
 
@@ -21,6 +21,9 @@ const SETTINGS: Record<string, { key: string; value: unknown }[]> = {
   ],
 };
 
+// The fee percentages of cash games (the estimate on the cash games page).
+const GAME_FEES = { platformFeePercent: 10, tdsPercent: 10, gstPercent: 28 };
+
 const PAGE_TITLES: Record<string, string> = {
   terms: "Terms of Use",
   "privacy-policy": "Privacy Policy",
@@ -35,6 +38,8 @@ export function settingsRoutes(r: Router<StandinContext>): void {
     const data = category ? (SETTINGS[category] ?? []) : Object.values(SETTINGS).flat();
     return json(200, { success: true, data });
   });
+
+  r.get("/api/settings/game-fees", () => json(200, { success: true, data: { ...GAME_FEES } }));
 
   r.get("/api/cms/footer", (req) => {
     const language = req.query.get("language") ?? "en";

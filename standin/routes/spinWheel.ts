@@ -148,7 +148,7 @@ export function spinWheelRoutes(r: Router<StandinContext>): void {
     if (!user) return fail(401, "Please log in to claim your reward");
     const spin = stateOf(ctx).spins.find((s) => s.id === req.params.spinId && s.owner === `user:${user.id}`);
     if (!spin) return fail(404, "Reward not found");
-    if (spin.claimed) return fail(400, "Reward already claimed");
+    if (spin.claimed) return fail(409, "Reward already claimed");
     credit(ctx, user.id, spin);
     return json(200, { success: true, message: "Reward claimed successfully", data: { prize: spin.prize } });
   });

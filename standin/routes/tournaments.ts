@@ -2,6 +2,7 @@
 import { randomBytes } from "node:crypto";
 import type { StandinUser } from "../accounts";
 import type { StandinContext } from "../context";
+import { hubOf } from "../game/attach";
 import { json, type Reply, type Router, type StandinRequest } from "../router";
 
 interface Participant {
@@ -18,7 +19,7 @@ interface StoredTournament {
   id: string;
   name: string;
   description: string;
-  status: "ACTIVE" | "UPCOMING" | "COMPLETED";
+  status: "ACTIVE" | "UPCOMING" | "COMPLETED" | "CANCELLED";
   type: "WEEKLY" | "DAILY";
   gameMode: "TWO_PLAYER" | "FOUR_PLAYER";
   prizePool: number;
@@ -26,8 +27,14 @@ interface StoredTournament {
   endTime: string;
   prizes: number[];
   participants: Map<string, Participant>;
-  queue: string[];
+  /** Queued participants, first come first matched. */
+  queue: { userId: string; since: number }[];
+  /** Rooms found for a player that the player has not been told of yet. */
+  matched: Map<string, { roomId: string; players: string[] }>;
 }
+
+/** A player still alone in the queue after this long is matched against the computer. */
+export const COMPUTER_FILL_AFTER_MS = 2500;
 
 const PRIZE_FIELDS = [
   "firstPrize",
@@ -46,7 +53,12 @@ const DAY = 86_400_000;
 
 function seed(ctx: StandinContext): Map<string, StoredTournament> {
   const now = Date.now();
-  const make = (t: Omit<StoredTournament, "participants" | "queue">) => ({ ...t, participants: new Map(), queue: [] });
+  const make = (t: Omit<StoredTournament, "participants" | "queue" | "matched">): StoredTournament => ({
+    ...t,
+    participants: new Map(),
+    queue: [],
+    matched: new Map(),
+  });
   const list: StoredTournament[] = [
     make({
       id: "t_weekly",
@@ -73,6 +85,18 @@ function seed(ctx: StandinContext): Map<string, StoredTournament> {
       prizes: [500, 250, 100, 50, 25, 25, 20, 10, 10, 10],
     }),
     make({
+      id: "t_cup",
+      name: "Grand Weekly Cup",
+      description: "Opens next week: join now to be in from the first game.",
+      status: "UPCOMING",
+      type: "WEEKLY",
+      gameMode: "FOUR_PLAYER",
+      prizePool: 10000,
+      entryFee: 10,
+      endTime: new Date(now + 14 * DAY).toISOString(),
+      prizes: [4000, 2500, 1500, 1000, 500, 250, 100, 50, 50, 50],
+    }),
+    make({
       id: "t_past",
       name: "Daily Dash #41",
       description: "Yesterday's dash.",
@@ -85,18 +109,24 @@ function seed(ctx: StandinContext): Map<string, StoredTournament> {
       prizes: [500, 250, 100, 50, 25, 25, 20, 10, 10, 10],
     }),
   ];
+  const past = list.find((t) => t.id === "t_past")!;
   const demo = ctx.accounts.byPhone("9876543210");
-  if (demo) {
-    list[2].participants.set(demo.id, {
-      odId: demo.id,
-      displayName: demo.displayName,
-      avatar: demo.avatar,
-      totalZvp: 320,
-      gamesPlayed: 6,
-      wins: 4,
+  const finished = (odId: string, displayName: string, totalZvp: number, gamesPlayed: number, wins: number) =>
+    past.participants.set(odId, {
+      odId,
+      displayName,
+      avatar: String((totalZvp % 116) + 1),
+      totalZvp,
+      gamesPlayed,
+      wins,
       joinedAt: new Date(now - 2 * DAY).toISOString(),
     });
-  }
+  if (demo) finished(demo.id, demo.displayName, 320, 6, 4);
+  // The rest of the final table: one without a name, one who never played.
+  finished("u_seed_asha", "Asha", 280, 5, 3);
+  finished("u_seed_ravi", "Ravi", 150, 3, 1);
+  finished("u_seed_7f3a", "", 90, 2, 1);
+  finished("u_seed_kiran", "Kiran", 0, 0, 0);
   return new Map(list.map((t) => [t.id, t]));
 }
 
@@ -109,7 +139,9 @@ function signedIn(req: StandinRequest, ctx: StandinContext): StandinUser | Reply
 const isReply = (v: StandinUser | Reply): v is Reply => typeof (v as Reply).status === "number";
 
 const standings = (t: StoredTournament) =>
-  [...t.participants.values()].sort((a, b) => b.totalZvp - a.totalZvp || a.joinedAt.localeCompare(b.joinedAt));
+  [...t.participants.values()].sort(
+    (a, b) => b.totalZvp - a.totalZvp || a.joinedAt.localeCompare(b.joinedAt),
+  );
 
 function view(t: StoredTournament, userId: string | undefined, withLeaderboard: boolean) {
   const table = standings(t);
@@ -193,7 +225,8 @@ export function tournamentRoutes(r: Router<StandinContext>): void {
     if (!t) return fail(404, "Tournament not found");
     const existing = t.participants.get(user.id);
     if (existing) return json(200, { success: true, alreadyJoined: true, participant: existing });
-    if (t.status !== "ACTIVE") return fail(400, "This tournament is not open for joining");
+    if (t.status !== "ACTIVE" && t.status !== "UPCOMING")
+      return fail(400, "This tournament is not open for joining");
     const participant: Participant = {
       odId: user.id,
       displayName: user.displayName,
@@ -207,21 +240,27 @@ export function tournamentRoutes(r: Router<StandinContext>): void {
     return json(200, { success: true, alreadyJoined: false, participant });
   });
 
-  // Two queued participants of a two-player tournament (four of a four-player one) make a match.
+  // Two queued participants of a two-player tournament (four of a four-player one) make a match; a
+  // player left alone in the queue for a while is matched against the computer instead.
   r.post("/api/tournaments/:id/quick-match", (req, ctx) => {
     const user = signedIn(req, ctx);
     if (isReply(user)) return user;
     const t = stateOf(ctx).get(req.params.id ?? "");
     if (!t) return fail(404, "Tournament not found");
     if (!t.participants.has(user.id)) return fail(400, "Join the tournament first");
-    if (!t.queue.includes(user.id)) t.queue.push(user.id);
-    const size = t.gameMode === "TWO_PLAYER" ? 2 : 4;
-    if (t.queue.length >= size) {
-      const players = t.queue.splice(0, size);
-      const roomId = `troom_${randomBytes(6).toString("hex")}`;
-      return json(200, { success: true, roomId, players, message: "Match found" });
+    if (t.status !== "ACTIVE") return fail(400, "This tournament is not running");
+    const found = t.matched.get(user.id) ?? matchFor(ctx, t, user.id);
+    if (found) {
+      t.matched.delete(user.id);
+      return json(200, {
+        success: true,
+        roomId: found.roomId,
+        players: found.players,
+        message: "Match found",
+      });
     }
-    return json(200, { success: true, queuePosition: t.queue.indexOf(user.id) + 1, message: "Waiting for opponents" });
+    const position = t.queue.findIndex((q) => q.userId === user.id) + 1;
+    return json(200, { success: true, queuePosition: position, message: "Waiting for opponents" });
   });
 
   r.delete("/api/tournaments/:id/queue/cancel", (req, ctx) => {
@@ -229,7 +268,34 @@ export function tournamentRoutes(r: Router<StandinContext>): void {
     if (isReply(user)) return user;
     const t = stateOf(ctx).get(req.params.id ?? "");
     if (!t) return fail(404, "Tournament not found");
-    t.queue = t.queue.filter((id) => id !== user.id);
+    t.queue = t.queue.filter((q) => q.userId !== user.id);
     return json(200, { success: true, message: "Left the queue" });
   });
+}
+
+/** Queues the player (once) and makes a match when the queue allows one. */
+function matchFor(
+  ctx: StandinContext,
+  t: StoredTournament,
+  userId: string,
+): { roomId: string; players: string[] } | null {
+  const now = Date.now();
+  if (!t.queue.some((q) => q.userId === userId)) t.queue.push({ userId, since: now });
+  const size = t.gameMode === "TWO_PLAYER" ? 2 : 4;
+  let players: string[];
+  if (t.queue.length >= size) players = t.queue.splice(0, size).map((q) => q.userId);
+  else if (now - t.queue[0].since >= COMPUTER_FILL_AFTER_MS) players = t.queue.splice(0).map((q) => q.userId);
+  else return null;
+
+  const roomId = `troom_${randomBytes(6).toString("hex")}`;
+  const hub = hubOf(ctx);
+  if (hub) {
+    // Every seat is taken up front: the people who were matched, then the computer for the rest.
+    const room = hub.createRoom({ roomId, maxPlayers: size, aiSeats: [] });
+    for (const id of players) room.reserve(id, t.participants.get(id)?.displayName ?? "Player");
+    for (let seat = players.length; seat < size; seat++) room.reserve(null, "", true);
+  }
+  const match = { roomId, players };
+  for (const id of players) if (id !== userId) t.matched.set(id, match);
+  return match;
 }

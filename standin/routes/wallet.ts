@@ -1,17 +1,8 @@
 // Wallet routes: balances, gateway deposits (orders and signature check), withdrawals, transactions.
-import { createHmac, timingSafeEqual } from "node:crypto";
 import type { StandinContext } from "../context";
+import { gatewayRoutes, isPaymentSignature, openGatewayOrder, STANDIN_GATEWAY_KEY_ID } from "../gateway/gateway";
 import { json, type Router } from "../router";
 import { isReply, signedIn } from "./signedIn";
-
-/** The stand-in gateway's key pair; the secret signs checkout results like the real gateway does. */
-export const STANDIN_GATEWAY_KEY_ID = "rzp_test_standin";
-const GATEWAY_SECRET = "standin-gateway-secret";
-
-/** The signature the gateway hands back for a paid order (for tests and the fake checkout). */
-export function standinPaymentSignature(orderId: string, paymentId: string): string {
-  return createHmac("sha256", GATEWAY_SECRET).update(`${orderId}|${paymentId}`).digest("hex");
-}
 
 const LIMITS = { minDeposit: 10, maxDeposit: 50_000, minWithdrawal: 100, maxWithdrawal: 20_000 };
 const DEPOSIT_TAX_PERCENT = 28;
@@ -48,10 +39,11 @@ function seedWallet(): Wallet {
     winning: 400,
     orders: new Map(),
     txns: [
-      { id: "txn_3", type: "CREDIT", category: "game", description: "Won a 2-player game", createdAt: at(30), status: "COMPLETED", amount: 400 },
-      { id: "txn_2", type: "DEBIT", category: "game", description: "Entry fee", createdAt: at(29), status: "COMPLETED", amount: 50 },
-      { id: "txn_1", type: "CREDIT", category: "deposit", description: "Deposit", createdAt: at(1), status: "COMPLETED", amount: 300 },
-      { id: "txn_0", type: "CREDIT", category: "bonus", description: "Welcome bonus", createdAt: at(0), status: "COMPLETED", amount: 50 },
+      { id: "txn_3", type: "CREDIT", category: "game", description: "Won a 2-player game", createdAt: at(30), status: "completed", amount: 400 },
+      { id: "txn_2", type: "DEBIT", category: "game", description: "Entry fee", createdAt: at(29), status: "completed", amount: 50 },
+      { id: "txn_f", type: "CREDIT", category: "deposit", description: "Deposit", createdAt: at(2), status: "failed", amount: 200 },
+      { id: "txn_1", type: "CREDIT", category: "deposit", description: "Deposit", createdAt: at(1), status: "completed", amount: 300 },
+      { id: "txn_0", type: "CREDIT", category: "bonus", description: "Welcome bonus", createdAt: at(0), status: "completed", amount: 50 },
     ],
   };
 }
@@ -137,8 +129,10 @@ export function walletRoutes(r: Router<StandinContext>): void {
     const amount = amountOf(req.body);
     if (amount === null || amount < LIMITS.minDeposit || amount > LIMITS.maxDeposit) return fail(400, "Invalid amount");
     const orderId = `order_standin_${seq(ctx)}`;
+    const paise = Math.round(amount * 100);
     walletOf(ctx, me.id).orders.set(orderId, { amount, paid: false });
-    return ok({ order: { keyId: STANDIN_GATEWAY_KEY_ID, amount: Math.round(amount * 100), currency: "INR", orderId } });
+    openGatewayOrder(ctx, orderId, paise);
+    return ok({ order: { keyId: STANDIN_GATEWAY_KEY_ID, amount: paise, currency: "INR", orderId } });
   });
 
   r.post("/api/payment/deposit/verify", (req, ctx) => {
@@ -150,16 +144,14 @@ export function walletRoutes(r: Router<StandinContext>): void {
     const signature = typeof b.razorpay_signature === "string" ? b.razorpay_signature : "";
     const w = walletOf(ctx, me.id);
     const order = w.orders.get(orderId);
-    if (!order) return fail(404, "Order not found");
-    const expected = Buffer.from(standinPaymentSignature(orderId, paymentId));
-    const given = Buffer.from(signature);
-    if (!paymentId || expected.length !== given.length || !timingSafeEqual(expected, given)) {
+    if (!order || !isPaymentSignature(ctx.settings.gatewaySecret, orderId, paymentId, signature)) {
       return fail(400, "Payment verification failed");
     }
+    // A replayed, correctly signed result credits nothing: 200 with success false.
     if (order.paid) return json(200, { success: false, message: "Payment already processed" });
     order.paid = true;
     w.deposit = round2(w.deposit + order.amount);
-    w.txns.unshift({ id: `txn_${seq(ctx)}_d`, type: "CREDIT", category: "deposit", description: "Deposit", createdAt: new Date().toISOString(), status: "COMPLETED", amount: order.amount });
+    w.txns.unshift({ id: `txn_${seq(ctx)}_d`, type: "CREDIT", category: "deposit", description: "Deposit", createdAt: new Date().toISOString(), status: "completed", amount: order.amount });
     return ok({ message: "Payment verified" });
   });
 
@@ -200,7 +192,7 @@ export function walletRoutes(r: Router<StandinContext>): void {
     if (b.balanceType === "deposit") w.deposit = round2(w.deposit - amount);
     else w.winning = round2(w.winning - amount);
     const id = `wd_${seq(ctx)}`;
-    w.txns.unshift({ id, type: "DEBIT", category: "withdrawal", description: "Withdrawal to bank", createdAt: new Date().toISOString(), status: "PENDING", amount });
+    w.txns.unshift({ id, type: "DEBIT", category: "withdrawal", description: "Withdrawal to bank", createdAt: new Date().toISOString(), status: "pending", amount });
     return ok({
       message: "Withdrawal request submitted. It will be processed within 24 hours.",
       withdrawal: { id, amount, netAmount: quote.netAmount, status: "PENDING" },
@@ -227,4 +219,6 @@ export function walletRoutes(r: Router<StandinContext>): void {
     const { items, pagination } = pageOf(rows, req.query);
     return ok({ transactions: items, pagination });
   });
+
+  gatewayRoutes(r);
 }

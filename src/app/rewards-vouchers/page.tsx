@@ -1,5 +1,5 @@
-import { PendingRewardsScreen } from "@/shell/PendingScreens";
+import RewardsPage from "@/account/rewards/RewardsPage";
 
 export default function Page() {
-  return <PendingRewardsScreen />;
+  return <RewardsPage />;
 }

@@ -27,7 +27,7 @@ const script = (method: string, path: string, status: number, body: unknown, ext
 describe("requests to the game-server host", () => {
   it("lists tournaments with the bearer token when signed in, without Authorization when not", async () => {
     const guestList = await getActiveTournaments();
-    expect(guestList.map((t) => t.id)).toEqual(["t_weekly", "t_daily"]);
+    expect(guestList.map((t) => t.id)).toEqual(["t_weekly", "t_daily", "t_cup"]);
     const session = await signIn(h, appStore);
     await getActiveTournaments();
     const [guest, player] = (await h.control.log()).filter((r) => r.path === "/api/tournaments");

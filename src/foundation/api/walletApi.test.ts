@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { standinPaymentSignature, STANDIN_GATEWAY_KEY_ID } from "../../../standin/routes/wallet";
+import { paymentSignature, STANDIN_GATEWAY_KEY_ID } from "../../../standin/gateway/gateway";
 import { baseApi } from "./baseApi";
 import { requestLines, settle, signIn } from "./testing/familyTestKit";
 import { setupStandinHarness } from "./testing/testHarness";
@@ -44,7 +44,7 @@ async function paidOrder(amount = 500) {
   const created = await store.dispatch(e.createDepositOrder.initiate({ amount })).unwrap();
   const orderId = created.order!.orderId;
   const paymentId = "pay_standin_1";
-  return { razorpay_order_id: orderId, razorpay_payment_id: paymentId, razorpay_signature: standinPaymentSignature(orderId, paymentId) };
+  return { razorpay_order_id: orderId, razorpay_payment_id: paymentId, razorpay_signature: paymentSignature(h.standin.context.settings.gatewaySecret, orderId, paymentId) };
 }
 
 const summaryGets = async () => requestLines(await h.control.log(), "GET").filter((l) => l.endsWith("/transactions/summary")).length;
@@ -98,7 +98,7 @@ describe("deposits", () => {
     await settle(store);
     expect(shown).toEqual(["success: Payment successful! Balance updated."]);
     expect(e.getWalletBalance.select()(store.getState()).data?.currentBalance?.depositBalance).toBe(750);
-    expect(e.getTransactions.select({ limit: 10 })(store.getState()).data?.transactions?.[0]).toMatchObject({ type: "CREDIT", amount: 500, status: "COMPLETED" });
+    expect(e.getTransactions.select({ limit: 10 })(store.getState()).data?.transactions?.[0]).toMatchObject({ type: "CREDIT", amount: 500, status: "completed" });
     expect(await summaryGets()).toBe(2);
     balance.unsubscribe();
     list.unsubscribe();

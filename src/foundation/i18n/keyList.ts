@@ -109,9 +109,9 @@ export function runTextKeys(run: KeyRun): string[] {
 /** All text paths of the English table, in order. */
 export const ENGLISH_KEYS: readonly string[] = KEY_RUNS.flatMap(runTextKeys);
 
-export const ENGLISH_TOP_LEVEL_MEMBERS = 596;
+export const ENGLISH_TOP_LEVEL_MEMBERS = 598;
 
-export const TEXT_COUNTS: Readonly<Record<LanguageCode, number>> = { en: 665, hi: 674, ar: 662, fr: 656, pt: 662 };
+export const TEXT_COUNTS: Readonly<Record<LanguageCode, number>> = { en: 667, hi: 676, ar: 664, fr: 658, pt: 664 };
 
 /** Texts of a password-change form that no screen looks up; not in the English table. */
 export const PASSWORD_KEYS = [
@@ -198,8 +198,6 @@ export const KEYS_IN_NO_TABLE = [
   "cashGames",
   "winMoney",
   "minutes",
-  "moves",
-  "captures",
 ] as const;
 
 const FRENCH_RUNS = [
@@ -221,7 +219,7 @@ export const FRENCH_TRANSLATED_KEYS: ReadonlySet<string> = new Set([
   "friends",
 ]);
 
-export const FRENCH_TRANSLATED_COUNT = 190;
+export const FRENCH_TRANSLATED_COUNT = 192;
 
 /** Long one-paragraph texts of the referral terms, with their length range in English (characters). */
 export const REFERRAL_PARAGRAPHS: readonly string[] = [

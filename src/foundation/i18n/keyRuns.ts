@@ -356,11 +356,11 @@ export const KEY_RUNS: readonly KeyRun[] = [
   },
   {
     name: "Match history screen",
-    texts: 19,
+    texts: 21,
     keys: [
       "won", "lost", "draw", "today", "yesterday", "daysAgo", "minGame", "aiMode", "2pMode", "4pMode", "allGames",
       "vsAI", "opponent", "opponents", "rank", "duration", "noGamesFound", "startPlayingToSeeHistory",
-      "failedToLoadHistory",
+      "failedToLoadHistory", "moves", "captures",
     ],
   },
 ];

@@ -2,14 +2,8 @@
 import type { i18n as I18n, Resource } from "i18next";
 import { describe, expect, it } from "vitest";
 import { ENGLISH_KEYS, KEPT_IN_ENGLISH, KEYS_IN_NO_TABLE, LACKING_KEYS, PASSWORD_KEYS } from "./keyList";
-import {
-  flattenTable,
-  resources,
-  SUPPORTED_LANGUAGES,
-  TABLES,
-  type SupportedLanguage,
-  type TranslationTable,
-} from "./resources";
+import { flattenTable, SUPPORTED_LANGUAGES, type SupportedLanguage, type TranslationTable } from "./resources";
+import { resources, TABLES } from "./allTables";
 import { createTranslations } from "./setup";
 
 // The same builder and tables the app's shared instance is made from.
@@ -117,8 +111,13 @@ describe("lookup rule", () => {
     expect(lookup(lng, "walletDescription", { defaultValue: "Deposit, withdraw & transactions" })).toBe(
       "Deposit, withdraw & transactions",
     );
-    expect(lookup(lng, "moves")).toBe("moves");
-    expect(lookup(lng, "captures")).toBe("captures");
+  });
+
+  it.each(SUPPORTED_LANGUAGES)("gives the match history's move and capture tiles a text of %s, not the key", (lng) => {
+    for (const key of ["moves", "captures"]) {
+      expect(lookup(lng, key)).toBe(TABLES[lng][key]);
+      expect(lookup(lng, key)).not.toBe(key);
+    }
   });
 
   it("uses a default text only when no table holds the key", () => {

@@ -7,11 +7,10 @@
 // fragment themselves, so a name can never be read as markup or as another key.
 
 import type { InitOptions } from "i18next";
-import { FALLBACK_LANGUAGE, resources, TRANSLATION_NAMESPACE } from "./resources";
+import { FALLBACK_LANGUAGE, TRANSLATION_NAMESPACE } from "./resources";
 
 /** How texts are looked up; the set-up adds detection and the React binding on top. */
 export const BASE_I18N_OPTIONS: Readonly<InitOptions> = {
-  resources,
   fallbackLng: FALLBACK_LANGUAGE,
   supportedLngs: false,
   ns: [TRANSLATION_NAMESPACE],
@@ -21,6 +20,8 @@ export const BASE_I18N_OPTIONS: Readonly<InitOptions> = {
   nsSeparator: false,
   interpolation: { escapeValue: false, skipOnVariables: true },
   showSupportNotice: false,
-  // The tables are bundled: initialise synchronously so the first render already has its texts.
+  // English is bundled: initialise synchronously so the first render already has its texts.
   initAsync: false,
+  // Tables that are not bundled come through the loader backend when their language is chosen.
+  partialBundledLanguages: true,
 };

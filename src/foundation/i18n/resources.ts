@@ -5,11 +5,8 @@
 // separator, and each table is flattened here: a nested text gets its path joined by full stops as its name.
 // Where a nested path and a flat member share a name, the nested text wins, as a path lookup would find it first.
 
-import ar from "./ar.json";
+// Only English (the fallback) is bundled; every other table is fetched when its language is chosen.
 import en from "./en.json";
-import fr from "./fr.json";
-import hi from "./hi.json";
-import pt from "./pt.json";
 
 export interface TranslationTable {
   [key: string]: string | TranslationTable;
@@ -36,9 +33,6 @@ export function isSupportedLanguage(code: unknown): code is SupportedLanguage {
   return typeof code === "string" && (SUPPORTED_LANGUAGES as readonly string[]).includes(code);
 }
 
-/** The tables as they are written, nested groups included. */
-export const TABLES: Readonly<Record<SupportedLanguage, TranslationTable>> = { en, hi, ar, fr, pt };
-
 /** Flattens a table to text name -> text; nested paths override flat members of the same name. */
 export function flattenTable(table: TranslationTable): Record<string, string> {
   const flat: Record<string, string> = {};
@@ -56,13 +50,22 @@ export function flattenTable(table: TranslationTable): Record<string, string> {
   return Object.assign(flat, nested);
 }
 
-export type TranslationResources = Record<SupportedLanguage, { translation: FlatTable }>;
+export type TranslationResources = Partial<Record<SupportedLanguage, { translation: FlatTable }>>;
 
-/** The resources for the translation library: one "translation" namespace per language. */
-export const resources: TranslationResources = {
-  en: { translation: flattenTable(en) },
-  hi: { translation: flattenTable(hi) },
-  ar: { translation: flattenTable(ar) },
-  fr: { translation: flattenTable(fr) },
-  pt: { translation: flattenTable(pt) },
+/** What ships with every page: the English table. */
+export const bundledResources: TranslationResources = { en: { translation: flattenTable(en) } };
+
+const LOADERS: Readonly<Record<Exclude<SupportedLanguage, "en">, () => Promise<{ default: unknown }>>> = {
+  hi: () => import("./hi.json"),
+  ar: () => import("./ar.json"),
+  fr: () => import("./fr.json"),
+  pt: () => import("./pt.json"),
 };
+
+/** One language's table, flattened; null for a language without a table of its own. */
+export async function loadTable(language: string): Promise<FlatTable | null> {
+  if (language === FALLBACK_LANGUAGE) return bundledResources.en?.translation ?? null;
+  if (!Object.hasOwn(LOADERS, language)) return null;
+  const module = await LOADERS[language as keyof typeof LOADERS]();
+  return flattenTable(module.default as TranslationTable);
+}

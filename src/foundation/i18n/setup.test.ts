@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Resource } from "i18next";
 import { applyDetectedLanguage, createTranslations, LANGUAGE_STORAGE_KEY } from "./setup";
-import { resources } from "./resources";
+import { resources } from "./allTables";
 
 const tables: Resource = {
   en: { translation: { greeting: "Welcome", onlyEnglish: "Only in English", hello: "Hi {{name}}" } },
@@ -109,5 +109,29 @@ describe("language set-up", () => {
     await applyDetectedLanguage(i18n);
     expect(i18n.t("welcomeToZolvanta")).toBe(text);
     expect(localStorage.getItem(LANGUAGE_STORAGE_KEY)).toBe(langs[0]);
+  });
+});
+
+describe("tables on demand", () => {
+  it("ships English only and switches once the chosen table has loaded, never showing raw keys", async () => {
+    const { bundledResources } = await import("./resources");
+    const { TABLES } = await import("./allTables");
+    expect(Object.keys(bundledResources)).toEqual(["en"]);
+    browser(["hi-IN"]);
+    const i18n = createTranslations(bundledResources as unknown as Resource);
+    const seen: string[] = [];
+    i18n.on("languageChanged", () => seen.push(i18n.t("welcome")));
+    expect(await applyDetectedLanguage(i18n)).toBe("hi-IN");
+    expect(i18n.resolvedLanguage).toBe("hi");
+    expect(seen).toEqual([TABLES.hi.welcome]);
+    expect(i18n.t("welcome")).toBe(TABLES.hi.welcome);
+  });
+
+  it("a language without a table stays readable in English", async () => {
+    const { bundledResources } = await import("./resources");
+    const { TABLES } = await import("./allTables");
+    const i18n = createTranslations(bundledResources as unknown as Resource);
+    await i18n.changeLanguage("de");
+    expect(i18n.t("welcome")).toBe(TABLES.en.welcome);
   });
 });

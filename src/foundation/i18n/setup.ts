@@ -2,11 +2,11 @@
 //
 // The static HTML is always English. The language the browser asks for is applied only after
 // hydration (`applyDetectedLanguage`), so React never sees a server/client text mismatch.
-import i18next, { type i18n as I18n, type InitOptions, type Resource } from "i18next";
+import i18next, { type BackendModule, type i18n as I18n, type InitOptions, type Resource } from "i18next";
 import LanguageDetector from "i18next-browser-languagedetector";
 import { initReactI18next } from "react-i18next";
 import { BASE_I18N_OPTIONS } from "./lookup";
-import { FALLBACK_LANGUAGE, resources as tables } from "./resources";
+import { bundledResources, FALLBACK_LANGUAGE, loadTable } from "./resources";
 
 export const LANGUAGE_STORAGE_KEY = "selectedLanguage";
 export const DETECTION_ORDER = ["localStorage", "navigator", "htmlTag"] as const;
@@ -27,10 +27,25 @@ function initOptions(resources: Resource): InitOptions {
   };
 }
 
-/** A configured instance with the given tables; the app uses the shared one below. */
+/**
+ * Fetches a table the first time its language is asked for. Until it arrives the screens keep
+ * their current (English) texts: the language switches only once the table is in.
+ */
+const tableBackend: BackendModule = {
+  type: "backend",
+  init() {},
+  read(language, _namespace, callback) {
+    loadTable(language).then(
+      (table) => callback(null, table ?? {}),
+      (e: unknown) => callback(e instanceof Error ? e : new Error("Table failed to load"), null),
+    );
+  },
+};
+
+/** A configured instance with the given tables (others load on demand); the app uses the shared one below. */
 export function createTranslations(resources: Resource, instance: I18n = i18next.createInstance()): I18n {
   if (!instance.isInitialized) {
-    void instance.use(LanguageDetector).use(initReactI18next).init(initOptions(resources));
+    void instance.use(tableBackend).use(LanguageDetector).use(initReactI18next).init(initOptions(resources));
   }
   return instance;
 }
@@ -52,4 +67,4 @@ export async function applyDetectedLanguage(instance: I18n = appI18n): Promise<s
   return language;
 }
 
-export const appI18n: I18n = createTranslations(tables as unknown as Resource, i18next);
+export const appI18n: I18n = createTranslations(bundledResources as unknown as Resource, i18next);

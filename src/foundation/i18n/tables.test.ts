@@ -21,7 +21,8 @@ import {
   TEXT_COUNTS,
 } from "./keyList";
 import { KEY_RUNS } from "./keyRuns";
-import { TABLES, type TranslationTable } from "./resources";
+import type { TranslationTable } from "./resources";
+import { TABLES } from "./allTables";
 
 const LANGUAGES: readonly LanguageCode[] = ["en", "hi", "ar", "fr", "pt"];
 const TRANSLATED_THROUGHOUT: readonly LanguageCode[] = ["hi", "ar", "pt"];

@@ -1,5 +1,5 @@
-import { PendingDashboardScreen } from "@/shell/PendingScreens";
+import { AccountPage } from "@/account/AccountPage";
 
 export default function Page() {
-  return <PendingDashboardScreen />;
+  return <AccountPage />;
 }

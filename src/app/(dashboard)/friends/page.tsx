@@ -1,5 +1,5 @@
-import { PendingDashboardScreen } from "@/shell/PendingScreens";
+import { FriendsPage } from "@/account/FriendsPage";
 
 export default function Page() {
-  return <PendingDashboardScreen />;
+  return <FriendsPage />;
 }

@@ -1,5 +1,5 @@
-import { PendingDashboardScreen } from "@/shell/PendingScreens";
+import GameLobbyPage from "@/lobby/GameLobbyPage";
 
 export default function Page() {
-  return <PendingDashboardScreen />;
+  return <GameLobbyPage />;
 }

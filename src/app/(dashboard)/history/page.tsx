@@ -1,5 +1,5 @@
-import { PendingDashboardScreen } from "@/shell/PendingScreens";
+import HistoryPage from "@/lobby/history/HistoryPage";
 
 export default function Page() {
-  return <PendingDashboardScreen />;
+  return <HistoryPage />;
 }

@@ -1,5 +1,5 @@
-import { PendingDashboardScreen } from "@/shell/PendingScreens";
+import LeaderboardPage from "@/lobby/leaderboard/LeaderboardPage";
 
 export default function Page() {
-  return <PendingDashboardScreen />;
+  return <LeaderboardPage />;
 }

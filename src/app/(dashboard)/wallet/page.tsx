@@ -1,5 +1,5 @@
-import { PendingDashboardScreen } from "@/shell/PendingScreens";
+import { WalletPage } from "@/account/wallet/WalletPage";
 
 export default function Page() {
-  return <PendingDashboardScreen />;
+  return <WalletPage />;
 }

@@ -1,5 +1,8 @@
-import { PendingDashboardScreen } from "@/shell/PendingScreens";
+import type { Metadata } from "next";
+import { BoardCustomizerPage } from "@/admin/BoardCustomizerPage";
+
+export const metadata: Metadata = { title: "Board Customizer | Zolvanta" };
 
 export default function Page() {
-  return <PendingDashboardScreen />;
+  return <BoardCustomizerPage />;
 }

@@ -238,9 +238,9 @@ describe("the waiting room", () => {
     await advance(1000);
     expect(screen.getByLabelText("Copy room code")).toBeTruthy();
     fireEvent.click(screen.getByLabelText("Share room code"));
-    expect(writeText).toHaveBeenLastCalledWith(`${window.location.origin}/game/join?code=ABC123`);
+    expect(writeText).toHaveBeenLastCalledWith(`${window.location.origin}/game/join?code=ABC123&roomId=r1`);
     expect(h.toasts.at(-1)).toBe("Link copied!");
-    expect(shareLink("https://x.test", "A B&C")).toBe("https://x.test/game/join?code=A+B%26C");
+    expect(shareLink("https://x.test", "A B&C", "room/1?x")).toBe("https://x.test/game/join?code=A+B%26C&roomId=room%2F1%3Fx");
   });
 
   it("Cancel & Leave clears the room and loads the lobby", async () => {

@@ -13,14 +13,14 @@ export interface WaitingRoomProps {
   onLeave: () => void;
 }
 
-/** The link handed out to friends; the route that answers it is not part of this client. */
-export function shareLink(origin: string, roomCode: string): string {
-  return `${origin}/game/join?${new URLSearchParams({ code: roomCode }).toString()}`;
+/** The link handed out to friends: the code people read, and the room id "/game/join" opens. */
+export function shareLink(origin: string, roomCode: string, roomId: string): string {
+  return `${origin}/game/join?${new URLSearchParams({ code: roomCode, roomId }).toString()}`;
 }
 
 const capitalised = (colour: string): string => (colour ? colour[0].toUpperCase() + colour.slice(1) : "");
 
-function RoomCodeBox({ roomCode }: { roomCode: string }) {
+function RoomCodeBox({ roomCode, roomId }: { roomCode: string; roomId: string }) {
   const [copied, setCopied] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -41,7 +41,7 @@ function RoomCodeBox({ roomCode }: { roomCode: string }) {
   };
 
   const share = () => {
-    const url = shareLink(window.location.origin, roomCode);
+    const url = shareLink(window.location.origin, roomCode, roomId);
     if (typeof navigator.share === "function") {
       navigator.share({ title: "Join my Ludo game!", url }).catch(() => {});
       return;
@@ -90,7 +90,7 @@ export function WaitingRoom({ onLeave }: WaitingRoomProps) {
           </p>
         </div>
 
-        {room.roomCode && <RoomCodeBox roomCode={room.roomCode} />}
+        {room.roomCode && <RoomCodeBox roomCode={room.roomCode} roomId={room.roomId} />}
 
         <ul className="flex w-full flex-col gap-2">
           {players.map((p, i) => {

@@ -1,5 +1,5 @@
-import { PendingDashboardScreen } from "@/shell/PendingScreens";
+import CashGamesPage from "@/lobby/cash/CashGamesPage";
 
 export default function Page() {
-  return <PendingDashboardScreen />;
+  return <CashGamesPage />;
 }

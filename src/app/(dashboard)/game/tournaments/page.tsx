@@ -1,5 +1,5 @@
-import { PendingDashboardScreen } from "@/shell/PendingScreens";
+import { TournamentsPage } from "@/lobby/tournaments/TournamentsPage";
 
 export default function Page() {
-  return <PendingDashboardScreen />;
+  return <TournamentsPage />;
 }

@@ -1,0 +1,92 @@
+"use client";
+import { useCallback, useEffect, useState } from "react";
+import {
+  useCalculateWithdrawalMutation,
+  useGetWithdrawalConfigQuery,
+  useRequestWithdrawalMutation,
+  type BalanceType,
+  type WalletBalance,
+  type WithdrawalQuote,
+} from "@/foundation/api/walletApi";
+import { amountInRange } from "./money";
+import { useLatestQuote } from "./useLatestQuote";
+import { walletNotices } from "./walletNotices";
+import { EMPTY_BANK, pinDigits, runWithdrawal, type BankDetails } from "./withdrawal";
+
+export interface WithdrawalFormState {
+  amountText: string;
+  setAmountText(text: string): void;
+  /** Only digits stay, at most six. Kept in this page's memory only. */
+  pin: string;
+  setPin(input: string): void;
+  balanceType: BalanceType;
+  setBalanceType(type: BalanceType): void;
+  bank: BankDetails;
+  setBankField(field: keyof BankDetails, value: string): void;
+  limits: { minWithdrawal: number; maxWithdrawal: number } | undefined;
+  quote: WithdrawalQuote | null;
+  processing: boolean;
+  submit(): void;
+}
+
+export function useWithdrawalForm({
+  skip,
+  balance,
+  onRequested,
+}: {
+  skip: boolean;
+  balance: WalletBalance | undefined;
+  /** After a granted request, beside clearing the form: show the overview, refetch the balance. */
+  onRequested(): void;
+}): WithdrawalFormState {
+  const [amountText, setAmountText] = useState("");
+  const [pin, setPinText] = useState("");
+  const [balanceType, setBalanceType] = useState<BalanceType>("deposit");
+  const [bank, setBank] = useState<BankDetails>(EMPTY_BANK);
+  const limits = useGetWithdrawalConfigQuery(undefined, { skip }).data?.config;
+  const [calculate] = useCalculateWithdrawalMutation();
+  const [requestWithdrawal, requestState] = useRequestWithdrawalMutation();
+  const { quote, request } = useLatestQuote<WithdrawalQuote>();
+  const resetRequest = requestState.reset;
+
+  const inRange = amountInRange(amountText, limits?.minWithdrawal, limits?.maxWithdrawal);
+  useEffect(() => {
+    if (inRange === null) return;
+    request(() => calculate({ amount: inRange, balanceType }).unwrap().then((reply) => reply.calculation));
+  }, [amountText, limits, inRange, balanceType, calculate, request]);
+
+  const setPin = useCallback((input: string) => setPinText(pinDigits(input)), []);
+  const setBankField = useCallback(
+    (field: keyof BankDetails, value: string) => setBank((current) => ({ ...current, [field]: value })),
+    [],
+  );
+
+  const submit = useCallback(() => {
+    void runWithdrawal({ amountText, pin, balanceType, bank }, balance, {
+      // Dropping the settled request also drops the hook's copy of its body, which holds the PIN.
+      request: (body) => requestWithdrawal(body).unwrap().finally(resetRequest),
+      notices: walletNotices,
+      onRequested: () => {
+        setAmountText("");
+        setPinText("");
+        setBank(EMPTY_BANK);
+        onRequested();
+      },
+    });
+  }, [amountText, pin, balanceType, bank, balance, requestWithdrawal, resetRequest, onRequested]);
+
+  return {
+    amountText,
+    setAmountText,
+    pin,
+    setPin,
+    balanceType,
+    setBalanceType,
+    bank,
+    setBankField,
+    limits,
+    quote,
+    processing: requestState.isLoading,
+    submit,
+  };
+}

@@ -1,0 +1,83 @@
+// The admin API of board themes. The API decides on every request from the bearer token; this page
+// has no sign-in of its own.
+import { ADMIN_API_URL } from "@/foundation/config";
+import { encodePathSegment } from "@/foundation/api/paths";
+import { isRecord } from "@/foundation/records";
+import type { BoardTheme } from "./boardTheme";
+
+export interface AdminApiReply {
+  success?: boolean;
+  data?: unknown;
+  message?: string;
+  [field: string]: unknown;
+}
+
+export interface AdminRequestOptions {
+  method?: "GET" | "POST" | "PATCH" | "DELETE";
+  body?: string;
+  headers?: Record<string, string>;
+}
+
+/** A failing reply; `message` is the API's own text or "API request failed". */
+export class AdminApiError extends Error {}
+
+const TOKEN_KEY = "adminToken";
+
+function read(storage: () => Storage, key: string): string | null {
+  try {
+    return storage().getItem(key) || null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The bearer: the token entered on this page (kept for this tab only), else local storage
+ * "adminToken", else "token", which existing deployments write.
+ */
+export function readAdminToken(): string | null {
+  return read(() => sessionStorage, TOKEN_KEY) ?? read(() => localStorage, TOKEN_KEY) ?? read(() => localStorage, "token");
+}
+
+/** Keeps a token entered on the page for this tab only (null forgets it). */
+export function setSessionAdminToken(token: string | null): void {
+  try {
+    if (token) sessionStorage.setItem(TOKEN_KEY, token);
+    else sessionStorage.removeItem(TOKEN_KEY);
+  } catch {
+    // Storage refused (private mode): the token lives only as long as the request that fails.
+  }
+}
+
+export async function adminApiRequest(path: string, options: AdminRequestOptions = {}): Promise<AdminApiReply> {
+  const token = readAdminToken();
+  const headers: Record<string, string> = {
+    "Content-Type": "application/json",
+    ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    ...options.headers,
+  };
+  const response = await fetch(`${ADMIN_API_URL}${path}`, { method: options.method ?? "GET", headers, body: options.body });
+  // Parsed before the status is looked at: a failure carries its message in the body.
+  const parsed: unknown = await response.json();
+  const reply: AdminApiReply = isRecord(parsed) ? parsed : {};
+  if (response.status < 200 || response.status > 299) {
+    throw new AdminApiError(typeof reply.message === "string" && reply.message ? reply.message : "API request failed");
+  }
+  return reply;
+}
+
+export const THEMES_PATH = "/api/admin/board-themes";
+/** A theme's path; "." and ".." stay dot segments however escaped, so such ids are refused. */
+export function themePath(id: string): string {
+  if (id === "" || id === "." || id === "..") throw new AdminApiError("Invalid theme id");
+  return `${THEMES_PATH}/${encodePathSegment(id)}`;
+}
+
+export const listThemes = () => adminApiRequest(THEMES_PATH);
+export const loadStoredTheme = async (id: string) => adminApiRequest(themePath(id));
+export const createTheme = (theme: BoardTheme) =>
+  adminApiRequest(THEMES_PATH, { method: "POST", body: JSON.stringify(theme) });
+export const updateStoredTheme = async (id: string, theme: BoardTheme) =>
+  adminApiRequest(themePath(id), { method: "PATCH", body: JSON.stringify(theme) });
+export const deleteStoredTheme = async (id: string) => adminApiRequest(themePath(id), { method: "DELETE" });
+export const setDefaultTheme = async (id: string) => adminApiRequest(`${themePath(id)}/set-default`, { method: "PATCH" });

@@ -1,0 +1,123 @@
+"use client";
+// Queueing for a cash game: the join with the tier's entry fee, a re-join every 2 s until the server
+// names a room, and the cancel. Leaving the page while searching gives the place up, so nobody is
+// matched into a paid game while away.
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useRouter } from "next/navigation";
+import toast from "react-hot-toast";
+import { useAppSelector } from "@/foundation/hooks";
+import { selectAccessToken, selectUser } from "@/foundation/slices/authSlice";
+import { multiplayerGamePath } from "@/foundation/gamePages";
+import { loadPage } from "@/foundation/pageLoad";
+import { cancelQueue, joinQuickMatch, namedRoomId } from "@/lobby/matchmaking";
+import type { CashTierEstimate } from "./cashEstimate";
+
+export const CASH_POLL_MS = 2000;
+export const DOTS_MS = 500;
+export const CASH_TEXT = {
+  login: "Please log in to play",
+  queued: "Added to queue, searching for opponent...",
+  joinFailed: "Failed to join game. Please try again.",
+  cancelled: "Search cancelled",
+} as const;
+
+export function useCashSearch() {
+  const router = useRouter();
+  const user = useAppSelector(selectUser);
+  const token = useAppSelector(selectAccessToken);
+  const [selected, setSelected] = useState<CashTierEstimate | null>(null);
+  const [searching, setSearching] = useState(false);
+  const [dots, setDots] = useState("");
+  // The truth for code that runs outside a render: unload handlers, late replies.
+  const searchingNow = useRef(false);
+
+  const stop = useCallback(() => {
+    searchingNow.current = false;
+    setSearching(false);
+    setSelected(null);
+  }, []);
+
+  // The searching state goes first, so the page load that follows sends no cancel.
+  const enterRoom = useCallback(
+    (roomId: string) => {
+      stop();
+      loadPage(multiplayerGamePath({ roomId }));
+    },
+    [stop],
+  );
+
+  const join = useCallback(
+    async (tier: CashTierEstimate) => {
+      if (!user?.id || !token) {
+        toast.error(CASH_TEXT.login);
+        router.push("/");
+        return;
+      }
+      setSelected(tier);
+      setSearching(true);
+      searchingNow.current = true;
+      const reply = await joinQuickMatch({ mode: "2p", entryFee: tier.fee });
+      const roomId = namedRoomId(reply.body);
+      // A room is taken whenever it is named, also after a cancel.
+      if (reply.ok && roomId) return enterRoom(roomId);
+      if (!searchingNow.current) return;
+      if (reply.status === 400 && reply.body?.code === "INSUFFICIENT_BALANCE") {
+        const text = typeof reply.body.error === "string" && reply.body.error ? reply.body.error : "Insufficient balance";
+        toast.error(text);
+        return stop();
+      }
+      if (!reply.ok || reply.body === null) {
+        console.error("Join game error:", reply.failure ?? reply.status);
+        toast.error(CASH_TEXT.joinFailed);
+        return stop();
+      }
+      toast.success(CASH_TEXT.queued);
+    },
+    [user, token, router, enterRoom, stop],
+  );
+
+  useEffect(() => {
+    if (!searching || !selected || !token) return;
+    const timer = setInterval(async () => {
+      const reply = await joinQuickMatch({ mode: "2p", entryFee: selected.fee });
+      if (reply.body === null) {
+        if (reply.failure !== "session-expired") console.error("Polling error:", reply.failure);
+        return;
+      }
+      const roomId = reply.ok ? namedRoomId(reply.body) : null;
+      if (roomId) enterRoom(roomId);
+    }, CASH_POLL_MS);
+    return () => clearInterval(timer);
+  }, [searching, selected, token, enterRoom]);
+
+  useEffect(() => {
+    if (!searching) return setDots("");
+    const timer = setInterval(() => setDots((d) => (d.length >= 3 ? "" : `${d}.`)), DOTS_MS);
+    return () => clearInterval(timer);
+  }, [searching]);
+
+  const cancel = useCallback(async () => {
+    const reply = await cancelQueue();
+    if (reply.failure === "network") console.error("Failed to cancel queue:", reply.failure);
+    stop();
+    toast(CASH_TEXT.cancelled);
+  }, [stop]);
+
+  // Leaving while searching: closing or reloading the page, history navigation, or the page going away.
+  useEffect(() => {
+    const leave = () => {
+      if (!searchingNow.current) return;
+      searchingNow.current = false;
+      void cancelQueue();
+    };
+    window.addEventListener("beforeunload", leave);
+    window.addEventListener("popstate", leave);
+    return () => {
+      window.removeEventListener("beforeunload", leave);
+      window.removeEventListener("popstate", leave);
+      leave();
+    };
+  }, []);
+
+  return { selected, searching, dots, join, cancel };
+}

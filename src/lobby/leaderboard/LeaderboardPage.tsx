@@ -1,0 +1,6 @@
+"use client";
+import { LeaderboardContent } from "./LeaderboardContent";
+
+export default function LeaderboardPage() {
+  return <LeaderboardContent />;
+}
