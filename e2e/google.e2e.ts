@@ -60,6 +60,9 @@ test("Google first, then phone, code and PIN, onboarding and the lobby; the emul
 
   await page.getByRole("dialog", { name: "Welcome to Zolvanta!" }).getByRole("button", { name: "Skip" }).click();
   await expect(page).toHaveURL(/\/game$/);
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem("auth") ?? "{}").onboardingComplete))
+    .toBe("true");
   expect(await emulatorEmails()).toContain(email);
 
   const log = (await control.log()).filter((r) => r.path.startsWith("/api/") && r.method !== "OPTIONS");

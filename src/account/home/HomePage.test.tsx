@@ -137,7 +137,7 @@ describe("HomePage", () => {
   });
 
   it("registers on the home page: the dialog stays through its steps, then onboarding, then the lobby", async () => {
-    await mountSignedOut();
+    const { store } = await mountSignedOut();
     fireEvent.click(button("Register"));
     await advance();
     const dialog = screen.getByRole("dialog", { name: "Create Account" });
@@ -158,8 +158,10 @@ describe("HomePage", () => {
     expect(loads).toEqual([]);
     fireEvent.click(button("Skip"));
     await advance();
+    expect(store.getState().auth.onboardingComplete).toBe(true);
+    // The wizard's own move to the lobby; no full page load that could outrun the stored state.
     expect(nav.push).toHaveBeenCalledWith("/game");
-    expect(loads).toEqual(["/game"]);
+    expect(loads).toEqual([]);
   });
 
   it("reopens a sign-up that stopped before its PIN at the PIN step; leaving it goes to the lobby", async () => {

@@ -40,13 +40,19 @@ export function HomePage() {
   const [googleUsed, setGoogleUsed] = useState(false);
   // The player left the PIN step on this page: the lobby's own dialog asks again there.
   const [pinLeft, setPinLeft] = useState(false);
+  // Once onboarding ran here, its own client-side move to the lobby takes over: a full page load at
+  // that moment could come before the finished onboarding is written to storage, and lose it.
+  const [onboardingSeen, setOnboardingSeen] = useState(false);
   const successTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   const cardShown = splashDone && hydrated && !redirecting;
-  const ownFlow = form.underWay || registerOpen || googleOpen || showOnboarding;
+  const ownFlow = form.underWay || registerOpen || googleOpen || showOnboarding || onboardingSeen;
   const holdForPin = pinPending && !pinLeft;
 
   useEffect(() => () => clearTimeout(successTimer.current), []);
+  useEffect(() => {
+    if (showOnboarding) setOnboardingSeen(true);
+  }, [showOnboarding]);
 
   useEffect(() => {
     if (!hydrated || !signedIn || !user || redirecting || ownFlow || holdForPin) return;
