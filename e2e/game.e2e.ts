@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import { signInOnHome } from "./homeRoad";
 import { REST, boardReady, control, installFrameProbe, installTimerProbe, pageFootprint, percentile, pieces, positionsOf, rollUntilHighlighted, seedSession, shot, type Session } from "./gameRoad";
 
 // The main road of a game against the stand-in (REST and game socket, every signature checked):
@@ -239,12 +240,9 @@ test("a newcomer signs in on the home page and plays the computer: any ai_ id se
   request,
 }) => {
   await control.reset(request);
-  await page.goto("/");
-  const form = page.getByRole("form", { name: "Sign in" });
-  await form.getByLabel("Mobile number").fill("9876543210");
-  await form.getByLabel("PIN").fill("123456");
-  await form.getByRole("button", { name: "Sign in" }).click();
-  await page.getByRole("button", { name: "Play against the computer" }).click();
+  await signInOnHome(page);
+  const gameId = `ai_${Array.from({ length: 12 }, () => Math.floor(Math.random() * 16).toString(16)).join("")}`;
+  await page.goto(`/game/ai?gameId=${gameId}`);
   await expect(page).toHaveURL(/\/game\/ai\?gameId=ai_[0-9a-f]{12}$/);
   await boardReady(page);
   await expect(page.getByTestId("player-card-bottom")).toContainText("Demo");

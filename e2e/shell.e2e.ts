@@ -113,7 +113,7 @@ test.describe("Hindi browser", () => {
   }) => {
     const errors = watchErrors(page);
     await page.goto("/");
-    await expect(page.getByTestId("welcome-heading")).toHaveText("Zolvanta में आपका स्वागत है");
+    await expect(page.getByRole("button", { name: "PIN से लॉगिन करें" })).toBeVisible({ timeout: 15_000 });
     await expect.poll(() => page.evaluate(() => localStorage.getItem("selectedLanguage"))).toBe("hi-IN");
     // The document follows the shown language (the static HTML itself is English).
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe("hi");

@@ -19,7 +19,7 @@ function origin(name: string, value: string | undefined, fallback: string): stri
   }
 }
 
-function optionalUrl(name: string, value: string | undefined, fallback: string): string {
+export function optionalUrl(name: string, value: string | undefined, fallback: string): string {
   const raw = (value ?? "").trim();
   return raw ? origin(name, raw, fallback) : fallback;
 }
@@ -103,3 +103,4 @@ export const IS_TEST_BUILD = process.env.NEXT_PUBLIC_TEST_HOOKS === "1" || proce
 
 export const CLIENT_VERSION = "1.0.0";
 export const CLIENT_PLATFORM = "web";
+

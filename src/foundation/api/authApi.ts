@@ -103,6 +103,13 @@ function nestedFirstTokens(reply: SignInReply): Tokens {
   };
 }
 
+/** True when a login reply brings the session the login handler stores (the screens' success test). */
+export function isLoginSession(reply: SignInReply | undefined): boolean {
+  if (!reply) return false;
+  const { accessToken, refreshToken } = nestedFirstTokens(reply);
+  return succeeded(reply) && Boolean(accessToken && refreshToken);
+}
+
 interface SignInLifecycle {
   dispatch: Dispatch;
   queryFulfilled: Promise<{ data: SignInReply }>;
