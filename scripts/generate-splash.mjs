@@ -2,21 +2,10 @@
 // Draws the home page's splash cover, public/splash-bg.webp: the brand mark on a deep purple night
 // with soft glows and scattered dice. Deterministic. Run: node scripts/generate-splash.mjs
 import { markBody } from "./lib/brandMark.mjs";
-import { svg, writeSvgAsWebp } from "./lib/assetOut.mjs";
+import { mulberry32, svg, writeSvgAsWebp } from "./lib/assetOut.mjs";
 
 const W = 720;
 const H = 1280;
-
-function mulberry32(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** A small tilted die face with `n` pips, faint, for the background. */
 function die(x, y, size, angle, n, opacity) {
