@@ -129,11 +129,13 @@ test("a private room is created, friends invited (one retry) and the new room's 
   expect(created.body).toEqual({ mode: "quick-4p", playerCount: 4, gameDuration: 5 });
   const roomId = new URL(page.url()).searchParams.get("roomId");
   expect((await sent("POST", "/api/game/room/create")).length).toBe(1);
-  expect((await sent("POST", "/api/friends/invite")).map((r) => [(r.body as { friendId: string }).friendId, (r.body as { roomId: string }).roomId])).toEqual([
+  const invites = (await sent("POST", "/api/friends/invite")).map((r) => [(r.body as { friendId: string }).friendId, (r.body as { roomId: string }).roomId]);
+  // The first round goes out together, in no fixed order; the retry invites only the one that failed.
+  expect(invites.slice(0, 2).sort()).toEqual([
     ["u_asha", roomId],
     ["u_meera", roomId],
-    ["u_meera", roomId],
   ]);
+  expect(invites.slice(2)).toEqual([["u_meera", roomId]]);
   await expect(page.getByTestId("waiting-room")).toBeVisible({ timeout: 20_000 });
   await page.screenshot({ path: `${SHOTS}/private-room-waiting.png` });
 });

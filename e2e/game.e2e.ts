@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
-import { REST, boardReady, control, installFrameProbe, installTimerProbe, pageFootprint, percentile, pieces, positionsOf, seedSession, shot, type Session } from "./gameRoad";
+import { signInOnHome } from "./homeRoad";
+import { REST, boardReady, control, installFrameProbe, installTimerProbe, pageFootprint, percentile, pieces, positionsOf, rollUntilHighlighted, seedSession, shot, type Session } from "./gameRoad";
 
 // The main road of a game against the stand-in (REST and game socket, every signature checked):
 // green (the user, seat 0) walks 20 -> 24, the computer (blue) captures it there with a 3 and wins
@@ -10,14 +11,7 @@ test.describe.configure({ mode: "serial" });
 
 /** Rolls on the user's card and taps the named pawn once it bounces; returns the frame lengths of the walk. */
 async function rollAndMove(page: Page, color: string, pieceId: number, expectHighlighted: number[]) {
-  const dice = page.getByTestId("player-card-bottom").getByRole("button", { name: "Roll dice" });
-  const highlighted = async () => (await pieces(page)).filter((p) => p.color === color && p.highlighted).map((p) => p.pieceId).sort();
-  // A roll sent while the room is not yet synced again is dropped by the socket layer; tap again then.
-  await expect(async () => {
-    await expect(dice).toBeEnabled({ timeout: 3_000 });
-    await dice.click();
-    await expect.poll(highlighted, { timeout: 3_000 }).toEqual(expectHighlighted);
-  }).toPass({ timeout: 20_000 });
+  await rollUntilHighlighted(page, color, expectHighlighted);
   const pawn = (await pieces(page)).find((p) => p.color === color && p.pieceId === pieceId);
   expect(pawn?.client).not.toBeNull();
   await page.evaluate(() => {
@@ -246,12 +240,9 @@ test("a newcomer signs in on the home page and plays the computer: any ai_ id se
   request,
 }) => {
   await control.reset(request);
-  await page.goto("/");
-  const form = page.getByRole("form", { name: "Sign in" });
-  await form.getByLabel("Mobile number").fill("9876543210");
-  await form.getByLabel("PIN").fill("123456");
-  await form.getByRole("button", { name: "Sign in" }).click();
-  await page.getByRole("button", { name: "Play against the computer" }).click();
+  await signInOnHome(page);
+  const gameId = `ai_${Array.from({ length: 12 }, () => Math.floor(Math.random() * 16).toString(16)).join("")}`;
+  await page.goto(`/game/ai?gameId=${gameId}`);
   await expect(page).toHaveURL(/\/game\/ai\?gameId=ai_[0-9a-f]{12}$/);
   await boardReady(page);
   await expect(page.getByTestId("player-card-bottom")).toContainText("Demo");

@@ -46,24 +46,34 @@ export const control = {
   },
 };
 
-/** Stores a signed-in session the way the app persists it, before any page script runs. */
-export async function seedSession(page: Page, session: Session): Promise<void> {
-  await page.addInitScript((s: Session) => {
-    if (localStorage.getItem("auth")) return;
-    const field = (v: unknown) => JSON.stringify(v);
-    localStorage.setItem(
-      "auth",
-      JSON.stringify({
-        user: field(s.user),
-        isAuthenticated: field(true),
-        accessToken: field(s.accessToken),
-        refreshToken: field(s.refreshToken),
-        tokenExpiry: field(Date.now() + s.expiresIn * 1000),
-        onboardingComplete: field(true),
-        _persist: field({ version: -1, rehydrated: true }),
-      }),
-    );
-  }, session);
+/**
+ * Stores a signed-in session the way the app persists it, before any page script runs. The lobby's
+ * install and notification offers are answered "not now" unless a test is about them.
+ */
+export async function seedSession(page: Page, session: Session, { lobbyPrompts = false } = {}): Promise<void> {
+  await page.addInitScript(
+    ({ s, prompts }: { s: Session; prompts: boolean }) => {
+      if (!prompts) {
+        if (!localStorage.getItem("notification-permission-choice")) localStorage.setItem("notification-permission-choice", "rejected");
+        if (!localStorage.getItem("pwa_install_dismissed")) localStorage.setItem("pwa_install_dismissed", String(Date.now()));
+      }
+      if (localStorage.getItem("auth")) return;
+      const field = (v: unknown) => JSON.stringify(v);
+      localStorage.setItem(
+        "auth",
+        JSON.stringify({
+          user: field(s.user),
+          isAuthenticated: field(true),
+          accessToken: field(s.accessToken),
+          refreshToken: field(s.refreshToken),
+          tokenExpiry: field(Date.now() + s.expiresIn * 1000),
+          onboardingComplete: field(true),
+          _persist: field({ version: -1, rehydrated: true }),
+        }),
+      );
+    },
+    { s: session, prompts: lobbyPrompts },
+  );
 }
 
 /** Records, from the first script on, when the board first reports ready and every frame's length. */
@@ -90,6 +100,25 @@ export async function pieces(page: Page): Promise<Piece[]> {
 export async function boardReady(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => Boolean((window as unknown as { __ZOLVANTA_BOARD__?: { ready: boolean } }).__ZOLVANTA_BOARD__?.ready)), { timeout: 20_000 }).toBe(true);
   await expect(page.getByTestId("board-loading")).toHaveCount(0);
+}
+
+/** Rolls on the user's card until the named pawns bounce (a roll sent before the room is synced again is dropped; it is tapped again then). */
+export async function rollUntilHighlighted(page: Page, color: string, expectHighlighted: number[]): Promise<void> {
+  const dice = page.getByTestId("player-card-bottom").getByRole("button", { name: "Roll dice" });
+  const highlighted = async () => (await pieces(page)).filter((p) => p.color === color && p.highlighted).map((p) => p.pieceId).sort();
+  await expect(async () => {
+    await expect(dice).toBeEnabled({ timeout: 3_000 });
+    await dice.click();
+    await expect.poll(highlighted, { timeout: 3_000 }).toEqual(expectHighlighted);
+  }).toPass({ timeout: 20_000 });
+}
+
+/** Rolls, then taps the named pawn where the board probe says it is drawn. */
+export async function rollAndTap(page: Page, color: string, pieceId: number, expectHighlighted: number[]): Promise<void> {
+  await rollUntilHighlighted(page, color, expectHighlighted);
+  const pawn = (await pieces(page)).find((p) => p.color === color && p.pieceId === pieceId);
+  expect(pawn?.client).not.toBeNull();
+  await page.mouse.click(pawn!.client!.x, pawn!.client!.y);
 }
 
 export async function positionsOf(page: Page, color: string): Promise<number[]> {

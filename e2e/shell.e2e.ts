@@ -113,8 +113,30 @@ test.describe("Hindi browser", () => {
   }) => {
     const errors = watchErrors(page);
     await page.goto("/");
-    await expect(page.getByTestId("welcome-heading")).toHaveText("Zolvanta में आपका स्वागत है");
+    await expect(page.getByRole("button", { name: "PIN से लॉगिन करें" })).toBeVisible({ timeout: 15_000 });
     await expect.poll(() => page.evaluate(() => localStorage.getItem("selectedLanguage"))).toBe("hi-IN");
+    // The document follows the shown language (the static HTML itself is English).
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe("hi");
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe("ltr");
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe("Arabic browser", () => {
+  test.use({ locale: "ar" });
+
+  test("the page turns right to left after hydration without an error; the board stays left to right", async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await page.goto("/");
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe("ar");
+    await page.goto("/dev/board?seat=yellow");
+    await expect(page.getByTestId("ludo-board")).toHaveAttribute("dir", "ltr");
+    await page.evaluate(() => localStorage.setItem("selectedLanguage", "en"));
+    await page.goto("/");
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe("ltr");
     expect(await page.evaluate(() => document.documentElement.lang)).toBe("en");
     expect(errors).toEqual([]);
   });

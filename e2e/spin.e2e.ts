@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { controlClient } from "../standin/controlClient";
 import { control, REST, seedSession } from "./gameRoad";
+import { DEMO, fillBoxes } from "./homeRoad";
 
 const standin = controlClient(REST);
 const SHOTS = "/tmp/spin-shots";
@@ -57,4 +58,27 @@ test("a signed-in player spins, lands on the credited prize, and redeems it once
   await expect(page.getByText("Claimed (3)")).toBeVisible();
   const claims = (await standin.log()).filter((r) => r.method === "POST" && r.path.startsWith("/api/spin-wheel/claim/"));
   expect(claims).toHaveLength(1);
+});
+
+test("a guest spins, wins, signs in through Login to Claim and the win is claimed with that guest id", async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto("/rewards-vouchers");
+  await page.getByRole("button", { name: /Spin & Win \(3 left\)/ }).click();
+  const text = await spinOnce(page);
+  expect(text).toContain("You won: 50 ZVP");
+  const guestId = await page.evaluate(() => localStorage.getItem("spinWheelGuestId") ?? sessionStorage.getItem("spinWheelGuestId"));
+  await page.getByRole("button", { name: "Login to Claim" }).click();
+
+  const login = page.getByRole("dialog").filter({ has: page.getByRole("button", { name: "LOGIN WITH PIN" }) });
+  await expect(login).toContainText("50 ZVP");
+  await login.getByPlaceholder("10-digit phone").fill(DEMO.phone);
+  await fillBoxes(login, "Enter 6-Digit PIN", DEMO.pin);
+  await login.getByRole("button", { name: "LOGIN WITH PIN" }).click();
+  await expect(page).toHaveURL(/\/game$/, { timeout: 10_000 });
+
+  const claims = (await standin.log()).filter((r) => r.method === "POST" && r.path === "/api/spin-wheel/claim-pending");
+  expect(claims).toHaveLength(1);
+  const body = claims[0].body as { guestId?: string };
+  expect(body.guestId).toMatch(/^guest_/);
+  if (guestId) expect(body.guestId).toBe(guestId);
 });

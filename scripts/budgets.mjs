@@ -13,6 +13,7 @@ import {
   GAME_ROUTES,
   kb,
   routeOf,
+  STATIC_PAGES,
   tableMarkers,
 } from "./lib/budgets-core.mjs";
 
@@ -46,7 +47,7 @@ const routes = htmlFiles(out)
     route: routeOf(relative(out, file)),
     chunks: firstLoadChunks(readFileSync(file, "utf8")),
   }))
-  .filter(({ route }) => route !== "/_not-found")
+  .filter(({ route }) => route !== "/_not-found" && !STATIC_PAGES.includes(route))
   .sort((a, b) => a.route.localeCompare(b.route));
 
 const i18nDir = join(root, "src", "foundation", "i18n");

@@ -3,23 +3,12 @@
 // Deterministic: running it twice gives the same files. Run: node scripts/generate-game-assets.mjs
 import sharp from "sharp";
 import { Mp3Encoder } from "@breezystack/lamejs";
-import { svg, writeAsset as out } from "./lib/assetOut.mjs";
+import { mulberry32, svg, writeAsset as out } from "./lib/assetOut.mjs";
 
 const DICE_PX = 128;
 const AVATAR_PX = 128;
 const AVATAR_COUNT = 116;
 const SAMPLE_RATE = 44100;
-
-function mulberry32(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 // ---------- dice ----------
 

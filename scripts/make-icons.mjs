@@ -4,25 +4,10 @@ import sharp from "sharp";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { root } from "./lib/env.mjs";
+import { mark, markBody } from "./lib/brandMark.mjs";
 
 const pub = join(root, "public");
 mkdirSync(pub, { recursive: true });
-
-// A rounded purple tile with a four-colour Ludo cross and a white die in the middle.
-function mark(size) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">
-  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-    <stop offset="0" stop-color="#8B5CF6"/><stop offset="1" stop-color="#5B21B6"/></linearGradient></defs>
-  <rect width="100" height="100" rx="22" fill="url(#g)"/>
-  <rect x="14" y="14" width="30" height="30" rx="7" fill="#EF4444"/>
-  <rect x="56" y="14" width="30" height="30" rx="7" fill="#22C55E"/>
-  <rect x="14" y="56" width="30" height="30" rx="7" fill="#F59E0B"/>
-  <rect x="56" y="56" width="30" height="30" rx="7" fill="#3B82F6"/>
-  <rect x="34" y="34" width="32" height="32" rx="7" fill="#FFFFFF"/>
-  <circle cx="42" cy="42" r="3.4" fill="#1F1535"/><circle cx="50" cy="50" r="3.4" fill="#1F1535"/>
-  <circle cx="58" cy="58" r="3.4" fill="#1F1535"/>
-</svg>`;
-}
 
 async function png(name, size) {
   await sharp(Buffer.from(mark(size)))
@@ -35,7 +20,7 @@ for (const size of [72, 128, 144, 152, 192, 384]) await png(`icon-${size}x${size
 await png("logo3.png", 64);
 
 const logo = `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="128" viewBox="0 0 480 128">
-  <g transform="translate(8 8) scale(1.12)">${mark(100).replace(/^<svg[^>]*>|<\/svg>$/g, "")}</g>
+  <g transform="translate(8 8) scale(1.12)">${markBody()}</g>
   <text x="140" y="84" font-family="Poppins, Arial, sans-serif" font-size="60" font-weight="700" fill="#7C3AED">Zolvanta</text>
 </svg>`;
 await sharp(Buffer.from(logo)).webp({ quality: 90 }).toFile(join(pub, "logofinal.webp"));
@@ -45,7 +30,7 @@ console.log("wrote public/logofinal.webp");
 const hero = `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="720" viewBox="0 0 360 720">
   <rect x="10" y="10" width="340" height="700" rx="48" fill="#120C22" stroke="#7C3AED" stroke-width="8"/>
   <rect x="140" y="28" width="80" height="14" rx="7" fill="#2A2140"/>
-  <g transform="translate(80 250) scale(2)">${mark(100).replace(/^<svg[^>]*>|<\/svg>$/g, "")}</g>
+  <g transform="translate(80 250) scale(2)">${markBody()}</g>
 </svg>`;
 await sharp(Buffer.from(hero)).webp({ quality: 85 }).toFile(join(pub, "iPhone.webp"));
 console.log("wrote public/iPhone.webp");

@@ -2,14 +2,14 @@
 import { spawnSync } from "node:child_process";
 import { join } from "node:path";
 import { root, standinEnv } from "./lib/env.mjs";
-import { startStandin, startStatic } from "./lib/servers.mjs";
+import { startAuthEmulator, startStandin, startStatic } from "./lib/servers.mjs";
 
 const env = standinEnv({ NEXT_TELEMETRY_DISABLED: "1" });
 Object.assign(process.env, env);
 const build = spawnSync(join(root, "node_modules", ".bin", "next"), ["build"], { stdio: "inherit", cwd: root, env });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const children = [await startStandin(), await startStatic(3000)];
+const children = [await startStandin(), await startAuthEmulator({ quiet: true }), await startStatic(3000)];
 console.log("\nZolvanta is running on http://127.0.0.1:3000 (Ctrl+C stops it).");
 const stop = () => {
   for (const c of children) c?.kill("SIGTERM");

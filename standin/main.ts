@@ -31,6 +31,8 @@ async function main(): Promise<void> {
     gatewaySecret: env.STANDIN_GATEWAY_SECRET || undefined,
     envelopeKeyHex: env.STANDIN_ENVELOPE_KEY || env.NEXT_PUBLIC_ENVELOPE_KEY || undefined,
     accessTtlSeconds: env.STANDIN_ACCESS_TTL_SECONDS ? Number(env.STANDIN_ACCESS_TTL_SECONDS) : undefined,
+    diceSeed: /^\d+$/.test(env.STANDIN_DICE_SEED ?? "") ? Number(env.STANDIN_DICE_SEED) : undefined,
+    variantShapes: env.STANDIN_VARIANT_SHAPES === "1",
   });
   console.log(
     `Stand-in: REST ${standin.restUrl}, game ${standin.gameUrl}, admin ${standin.adminUrl}${testMode ? " (test mode)" : ""}; demo sign-in 9876543210`,

@@ -3,12 +3,14 @@ import type { StandinContext } from "./context";
 import type { Router } from "./router";
 import { authRoutes } from "./routes/auth";
 import { bannerRoutes } from "./routes/banners";
+import { contentRoutes } from "./routes/content";
 import { friendsRoutes } from "./routes/friends";
 import { gameRoutes } from "./routes/game";
 import { gameQueueControlRoutes, gameQueueRoutes } from "./routes/gameQueue";
 import { gameRoomRoutes } from "./routes/gameRoom";
 import { historyRoutes } from "./routes/history";
 import { leaderboardRoutes } from "./routes/leaderboard";
+import { pushRoutes } from "./routes/push";
 import { settingsRoutes } from "./routes/settings";
 import { spinWheelRoutes } from "./routes/spinWheel";
 import { tournamentRoutes } from "./routes/tournaments";
@@ -20,6 +22,7 @@ export type RouteModule = (router: Router<StandinContext>) => void;
 export const restRouteModules: RouteModule[] = [
   authRoutes,
   settingsRoutes,
+  contentRoutes,
   gameRoomRoutes,
   gameRoutes,
   gameQueueRoutes,
@@ -29,6 +32,7 @@ export const restRouteModules: RouteModule[] = [
   friendsRoutes,
   historyRoutes,
   leaderboardRoutes,
+  pushRoutes,
 ];
 export const gameRouteModules: RouteModule[] = [gameRoomRoutes, tournamentRoutes];
 export const adminRouteModules: RouteModule[] = [adminThemeRoutes];

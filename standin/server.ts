@@ -26,6 +26,10 @@ export interface StandinOptions {
   gatewaySecret?: string;
   /** The socket envelope key (64 hex); without it the game socket speaks plainly. */
   envelopeKeyHex?: string;
+  /** Fixes the dice of tables made without a seed (each table draws its own otherwise). */
+  diceSeed?: number;
+  /** Every table speaks in variant shapes. */
+  variantShapes?: boolean;
 }
 
 export interface Standin {
@@ -232,7 +236,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   const restServer = make("rest", restRouteModules);
   const gameServer = make("game", gameRouteModules);
-  const game = attachGameHub(context, gameServer, { envelopeKeyHex: options.envelopeKeyHex, allowedOrigins: [...allowed], controlRouter });
+  const game = attachGameHub(context, gameServer, {
+    envelopeKeyHex: options.envelopeKeyHex,
+    allowedOrigins: [...allowed],
+    controlRouter,
+    diceSeed: options.diceSeed,
+    variantShapes: options.variantShapes,
+  });
   const restPort = await listen(restServer, options.restPort ?? 3101, host);
   const adminServer = options.adminPort === undefined ? null : make("admin", adminRouteModules);
   let gamePort: number;

@@ -25,3 +25,15 @@ export async function writeSvgAsWebp(relPath, svgBuffer, quality = 92) {
   await writeAsset(relPath, buffer);
   console.log(`${relPath} ${buffer.length} B`);
 }
+
+/** A small seeded random generator, so generated assets come out the same on every run. */
+export function mulberry32(seed) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}

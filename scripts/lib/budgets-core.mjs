@@ -8,6 +8,9 @@ export const GAME_ROUTES = ["/game/multiplayer", "/game/ai"];
 /** Pages that exist only in test and dev builds (galleries, probes); listed, not held to the budget. */
 export const TEST_ONLY_PREFIX = "/dev/";
 
+/** Self-contained pages served as they are, outside the page router: they carry no scripts at all. */
+export const STATIC_PAGES = ["/offline"];
+
 export function isExempt(route) {
   return GAME_ROUTES.includes(route) || route.startsWith(TEST_ONLY_PREFIX);
 }

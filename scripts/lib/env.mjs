@@ -12,5 +12,10 @@ export function standinEnv(extra = {}) {
     if (m) env[m[1]] = m[2];
   }
   // Values already in the environment win, so parallel runs can use their own ports.
-  return { ...env, ...process.env, ...extra };
+  const merged = { ...env, ...process.env, ...extra };
+  // An emulator moved to another port is the one the build talks to.
+  if (process.env.FIREBASE_AUTH_EMULATOR_PORT && !process.env.NEXT_PUBLIC_FIREBASE_AUTH_EMULATOR_URL) {
+    merged.NEXT_PUBLIC_FIREBASE_AUTH_EMULATOR_URL = `http://127.0.0.1:${process.env.FIREBASE_AUTH_EMULATOR_PORT}`;
+  }
+  return merged;
 }

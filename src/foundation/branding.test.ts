@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { applyBranding, FAVICON_STORAGE_KEY, safeIconUrl, STATIC_ICON } from "./branding";
+import { applyBranding, FAVICON_STORAGE_KEY, keepOwnTitle, safeIconUrl, STATIC_ICON } from "./branding";
 import { mergeBrandingSettings } from "./settings";
 
 function head() {
@@ -62,6 +62,15 @@ describe("applyBranding", () => {
   it("an empty app name leaves the title alone", () => {
     applyBranding(branding([{ key: "branding.appName", value: "" }]));
     expect(document.title).toBe("Static title");
+  });
+
+  it("a page with a title of its own keeps it, and the shared title is replaced again once it lets go", () => {
+    const release = keepOwnTitle();
+    applyBranding(mergeBrandingSettings(undefined));
+    expect(document.title).toBe("Static title");
+    release();
+    applyBranding(mergeBrandingSettings(undefined));
+    expect(document.title).toBe("Zolvanta - Play Ludo Online");
   });
 
   it("skips missing links", () => {

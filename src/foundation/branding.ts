@@ -34,6 +34,16 @@ export function safeIconUrl(value: unknown): string | null {
   }
 }
 
+const OWN_TITLE_FLAG = "ownTitle";
+
+/** A page with a tab title of its own (the content pages) keeps it; returns the release. */
+export function keepOwnTitle(doc: Document = document): () => void {
+  doc.documentElement.dataset[OWN_TITLE_FLAG] = "true";
+  return () => {
+    delete doc.documentElement.dataset[OWN_TITLE_FLAG];
+  };
+}
+
 /** Called on mount (no branding yet) and whenever the branding reading changes. */
 export function applyBranding(branding: BrandingSettings | undefined, doc: Document = document): void {
   const store = storage();
@@ -60,7 +70,7 @@ export function applyBranding(branding: BrandingSettings | undefined, doc: Docum
     if (link && link.getAttribute("href") !== icon) link.setAttribute("href", icon);
   }
 
-  if (present(branding?.appName)) {
+  if (present(branding?.appName) && doc.documentElement.dataset[OWN_TITLE_FLAG] !== "true") {
     doc.title = present(branding.tagline) ? `${branding.appName} - ${branding.tagline}` : branding.appName;
   }
 }

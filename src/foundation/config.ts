@@ -2,6 +2,7 @@
 
 const STANDIN_API = "http://127.0.0.1:3101";
 const STANDIN_GAME = "http://127.0.0.1:3102";
+const LOCAL_SITE = "http://127.0.0.1:3000";
 const DEFAULT_GEOLOCATION_API = "https://ipapi.co/json/";
 // The payment gateway's published web checkout script.
 const DEFAULT_CHECKOUT_SCRIPT = "https://checkout.razorpay.com/v1/checkout.js";
@@ -18,7 +19,7 @@ function origin(name: string, value: string | undefined, fallback: string): stri
   }
 }
 
-function optionalUrl(name: string, value: string | undefined, fallback: string): string {
+export function optionalUrl(name: string, value: string | undefined, fallback: string): string {
   const raw = (value ?? "").trim();
   return raw ? origin(name, raw, fallback) : fallback;
 }
@@ -89,6 +90,8 @@ export const IP_GEOLOCATION_API = optionalUrl(
   process.env.NEXT_PUBLIC_IP_GEOLOCATION_API,
   DEFAULT_GEOLOCATION_API,
 );
+/** The site's own address (the sitemap line of "/robots.txt"); `npm start`'s address by default. */
+export const SITE_URL = origin("NEXT_PUBLIC_SITE_URL", process.env.NEXT_PUBLIC_SITE_URL, LOCAL_SITE);
 export const CHECKOUT_SCRIPT_URL = checkoutScriptUrl(process.env.NEXT_PUBLIC_CHECKOUT_SCRIPT_URL, API_BASE_URL);
 export const ENVELOPE_KEY_HEX = hexKey(process.env.NEXT_PUBLIC_ENVELOPE_KEY);
 export const PUSH_PUBLIC_KEY = pushKey(process.env.NEXT_PUBLIC_PUSH_PUBLIC_KEY);
@@ -100,3 +103,4 @@ export const IS_TEST_BUILD = process.env.NEXT_PUBLIC_TEST_HOOKS === "1" || proce
 
 export const CLIENT_VERSION = "1.0.0";
 export const CLIENT_PLATFORM = "web";
+

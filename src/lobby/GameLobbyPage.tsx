@@ -1,5 +1,6 @@
 "use client";
-// The lobby "/game": the network widgets, the active-match check, the idle preload and the body.
+// The lobby "/game": the install offer, the network widgets, the notification prompt, the active-match
+// check, the idle preload and the body.
 import { Suspense, useEffect, useRef } from "react";
 import { lazyWidget } from "@/foundation/lazyWidget";
 import { ActiveMatchRedirect } from "./activeMatch";
@@ -10,6 +11,13 @@ import { scheduleLobbyPreload } from "./lobbyPreload";
 const NetworkStatus = lazyWidget(() => import("@/game/screen/network/NetworkStatus").then((m) => m.NetworkStatus));
 const NetworkDisconnectedOverlay = lazyWidget(() =>
   import("@/game/screen/network/NetworkDisconnectedOverlay").then((m) => m.NetworkDisconnectedOverlay),
+);
+
+// Fetched as the lobby renders (their dialog library stays off the first load); the browser's install
+// offer comes only after the page has loaded and its worker is in place.
+const PwaInstallPrompt = lazyWidget(() => import("@/offline/PwaInstallPrompt").then((m) => m.PwaInstallPrompt));
+const LobbyNotificationPrompt = lazyWidget(() =>
+  import("@/offline/LobbyNotificationPrompt").then((m) => m.LobbyNotificationPrompt),
 );
 
 export default function GameLobbyPage() {
@@ -24,8 +32,14 @@ export default function GameLobbyPage() {
   return (
     <>
       <Suspense fallback={null}>
+        <PwaInstallPrompt />
+      </Suspense>
+      <Suspense fallback={null}>
         <NetworkStatus showOnSlow autoHideDelay={5000} />
         <NetworkDisconnectedOverlay />
+      </Suspense>
+      <Suspense fallback={null}>
+        <LobbyNotificationPrompt />
       </Suspense>
       <ActiveMatchRedirect />
       <GameLobbyContent />

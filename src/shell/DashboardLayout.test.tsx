@@ -30,9 +30,13 @@ vi.mock("@/foundation/dashboard/ExitAppSheet", async (importOriginal) => {
   return importOriginal();
 });
 vi.mock("@/account/OnboardingModal", () => ({ OnboardingModal: () => <i data-testid="onboarding" /> }));
-vi.mock("@/foundation/api/refreshSession", () => ({ refreshOnce: async () => false }));
+vi.mock("@/foundation/api/refreshSession", async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  refreshOnce: async () => false,
+}));
 
 import { renderWithProviders } from "@/foundation/test-utils";
+import { signedInState } from "@/account/signin/testing/signInTestKit";
 import { DashboardLayout } from "./DashboardLayout";
 // Modules the hook imports on demand, loaded up front so the waits below are a few ticks, not a transform.
 import "@/foundation/nativeShell";
@@ -49,6 +53,7 @@ function mount() {
 }
 
 beforeEach(() => {
+  localStorage.clear();
   nav.path = "/game";
   native.platform = "android";
   native.isNative = true;
@@ -64,6 +69,17 @@ describe("DashboardLayout", () => {
     expect(onboarding.closest("main")).toBeNull();
     // The exit sheet's code is fetched only when it first opens.
     expect(loaded.sheet).toBe(false);
+  });
+
+  it("blocks the pages with \"Set your PIN\" while the signed-in player's sign-up left no PIN", async () => {
+    localStorage.setItem("zolvanta_pin_pending", "u1");
+    renderWithProviders(
+      <DashboardLayout>
+        <p>lobby</p>
+      </DashboardLayout>,
+      { preloadedState: signedInState({ id: "u1" }) },
+    );
+    expect(await screen.findByRole("dialog", { name: "Set your PIN" }, { timeout: 5000 })).toBeTruthy();
   });
 
   it("opens the exit sheet on the lobby's back button, keeps it open on a second press, closes it on No", async () => {

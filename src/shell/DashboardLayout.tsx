@@ -6,6 +6,7 @@ import { DashboardShell } from "@/foundation/dashboard/DashboardShell";
 import { useAndroidBackButton } from "@/foundation/dashboard/useAndroidBackButton";
 import { lazyWidget } from "@/foundation/lazyWidget";
 import { OnboardingModal } from "@/account/OnboardingModal";
+import { PinPendingGate } from "@/account/signin/PinPendingGate";
 
 // Only the Android shell ever shows it, and only on a back press: its code loads when first opened.
 const ExitAppSheet = lazyWidget(() =>
@@ -13,8 +14,8 @@ const ExitAppSheet = lazyWidget(() =>
 );
 
 /**
- * Layout of the signed-in pages. The exit sheet and the onboarding overlay sit beside the shell,
- * not inside it, so they cover the whole viewport whatever the shell draws.
+ * Layout of the signed-in pages. The exit sheet, the onboarding overlay and the "Set your PIN" dialog
+ * sit beside the shell, not inside it, so they cover the whole viewport whatever the shell draws.
  */
 export function DashboardLayout({ children }: { children: ReactNode }) {
   const pathname = usePathname() ?? "";
@@ -32,6 +33,7 @@ export function DashboardLayout({ children }: { children: ReactNode }) {
         </Suspense>
       )}
       <OnboardingModal />
+      <PinPendingGate />
     </TokenRefreshProvider>
   );
 }

@@ -1,12 +1,8 @@
 // Stand-ins for routes whose screens are not built yet. Each shows its page's static placeholder.
-import { SpinnerPlaceholder, TextOutlinePlaceholder } from "@/foundation/PagePlaceholder";
+import { SpinnerPlaceholder } from "@/foundation/PagePlaceholder";
 
 export function PendingDashboardScreen() {
   return <SpinnerPlaceholder />;
-}
-
-export function PendingContentPage({ title }: { title: string }) {
-  return <TextOutlinePlaceholder label={title} />;
 }
 
 /** Full-screen dark page with a spinning ring: purple for multiplayer, blue for games against the computer. */

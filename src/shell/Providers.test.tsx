@@ -3,6 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, render } from "@testing-library/react";
 
 const popupProps = vi.hoisted(() => [] as unknown[]);
+const route = vi.hoisted(() => ({ pathname: "/" }));
+
+vi.mock("next/navigation", () => ({ usePathname: () => route.pathname }));
 
 function marker(name: string) {
   return () => <i data-widget={name} />;
@@ -29,6 +32,8 @@ vi.mock("@/lobby/PopupBanner", () => ({
 }));
 
 import { Providers } from "./Providers";
+import { appI18n } from "@/foundation/i18n/setup";
+import { setPageLoader } from "@/foundation/pageLoad";
 
 const ORDER = [
   "AccountSuspendedModal",
@@ -138,5 +143,55 @@ describe("Providers passive listeners", () => {
     expect(passive.map(([name]) => name).sort()).toEqual(["touchmove", "touchstart", "wheel"]);
     view.unmount();
     for (const [name, fn] of passive) expect(remove).toHaveBeenCalledWith(name, fn);
+  });
+});
+
+describe("every page sits inside an error boundary", () => {
+  function Broken(): never {
+    throw new Error("players.map is not a function");
+  }
+
+  it("a page that throws shows a short message and a way back to the lobby", () => {
+    const pages: string[] = [];
+    const restore = setPageLoader((url) => void pages.push(url));
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      const view = render(
+        <Providers>
+          <Broken />
+        </Providers>,
+      );
+      const alert = view.getByTestId("page-error");
+      expect(alert.textContent).toContain("Something went wrong");
+      expect(alert.textContent).not.toContain("players.map");
+      act(() => view.getByRole("button", { name: "Back to Lobby" }).click());
+      expect(pages).toEqual(["/game"]);
+    } finally {
+      quiet.mockRestore();
+      restore();
+    }
+  });
+});
+
+describe("the document's language and direction", () => {
+  afterEach(async () => {
+    await act(async () => void (await appI18n.changeLanguage("en")));
+    route.pathname = "/";
+  });
+
+  it.each([
+    ["/game", "ar", "rtl"],
+    ["/account", "ar", "rtl"],
+    ["/game/ai", "ar", "ltr"],
+    ["/game/multiplayer/", "ar", "ltr"],
+    ["/game", "hi", "ltr"],
+  ])("on %s in %s reads dir=%s, and back in English ltr", async (pathname, language, dir) => {
+    route.pathname = pathname;
+    mount();
+    await act(async () => void (await appI18n.changeLanguage(language)));
+    expect(document.documentElement.lang).toBe(language);
+    expect(document.documentElement.dir).toBe(dir);
+    await act(async () => void (await appI18n.changeLanguage("en")));
+    expect([document.documentElement.lang, document.documentElement.dir]).toEqual(["en", "ltr"]);
   });
 });

@@ -7,6 +7,8 @@ import { useIdleFlag, usePassiveScrollListeners } from "@/foundation/idle";
 import { IS_TEST_BUILD } from "@/foundation/config";
 import { lazyWidget } from "@/foundation/lazyWidget";
 import { IdleWidgetsProbe, markProvidersMounted } from "./testProbe";
+import { PageErrorBoundary } from "./PageErrorBoundary";
+import { useDocumentLanguage } from "./useDocumentLanguage";
 import { appStore, initialRootState, statePersistor } from "./store";
 
 // Page-wide widgets, each loaded on first mount once the browser is idle. A widget whose code cannot
@@ -30,6 +32,7 @@ const PopupBanner = lazyWidget(() => import("@/lobby/PopupBanner").then((m) => m
 
 export function Providers({ children }: { children: ReactNode }) {
   usePassiveScrollListeners();
+  useDocumentLanguage();
   const idle = useIdleFlag();
 
   useEffect(() => {
@@ -42,7 +45,7 @@ export function Providers({ children }: { children: ReactNode }) {
     // Hydration renders from the defaults the static HTML was built with; restored values follow at once.
     <StoreProvider store={appStore} persistor={statePersistor} serverState={initialRootState}>
       <ThemeProvider>
-        {children}
+        <PageErrorBoundary>{children}</PageErrorBoundary>
         {idle && (
           <Suspense fallback={null}>
             <AccountSuspendedModal />

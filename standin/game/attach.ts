@@ -16,12 +16,16 @@ export interface AttachOptions {
   envelopeKeyHex?: string;
   allowedOrigins?: string[];
   controlRouter: Router<StandinContext> | null;
+  diceSeed?: number;
+  variantShapes?: boolean;
 }
 
 export function attachGameHub(ctx: StandinContext, gameServer: Server, options: AttachOptions): GameHub {
   const hub = new GameHub(gameServer, {
     envelopeKeyHex: options.envelopeKeyHex,
     allowedOrigins: options.allowedOrigins,
+    diceSeed: options.diceSeed,
+    variantShapes: options.variantShapes,
     userOfToken: (token) => {
       const user = ctx.accounts.userOf({
         host: "game",

@@ -2,7 +2,10 @@
 import type { StandinContext } from "../context";
 import { json, type Router } from "../router";
 import type { GameHub } from "./hub";
-import type { RoomOptions } from "./room";
+import type { RoomOptions } from "./roomOptions";
+
+/** The seed of tables made through the control API when the test names none. */
+export const TEST_SEED = 7;
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
@@ -21,7 +24,18 @@ export function gameControlRoutes(r: Router<StandinContext>, hub: GameHub): void
     if (!isRecord(b) || typeof b.roomId !== "string" || !/^[A-Za-z0-9_-]{1,64}$/.test(b.roomId)) {
       return json(400, { ok: false, error: "roomId required" });
     }
-    const room = hub.createRoom({ ...(b as unknown as RoomOptions), dice: diceList(b.dice) });
+    // Tables made by tests deal the same dice every run unless the test picks another seed.
+    const seed = Number.isSafeInteger(b.seed) ? (b.seed as number) : TEST_SEED;
+    const room = hub.createRoom({ ...(b as unknown as RoomOptions), dice: diceList(b.dice), seed, variantShapes: b.variantShapes === true || undefined });
+    return json(200, { ok: true, room: room.snapshot() });
+  });
+  r.post("/__control/game/end", (req) => {
+    const b = req.body;
+    const room = isRecord(b) && typeof b.roomId === "string" ? hub.rooms.get(b.roomId) : undefined;
+    if (!room || !isRecord(b) || (b.outcome !== "tie" && b.outcome !== "cancel"))
+      return json(400, { ok: false, error: "roomId of an existing room and outcome tie or cancel required" });
+    if (b.outcome === "tie") room.endInTie();
+    else room.cancel();
     return json(200, { ok: true, room: room.snapshot() });
   });
   r.post("/__control/game/dice", (req) => {

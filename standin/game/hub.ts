@@ -6,7 +6,10 @@ import type { Server as HttpServer } from "node:http";
 import { Server as IoServer, type Socket } from "socket.io";
 import * as msgpackParser from "socket.io-msgpack-parser";
 import { createServerEnvelope, type ServerEnvelope } from "./envelope";
-import { GameRoom, type RoomOptions } from "./room";
+import { lateJoinFor, presenceOf, resyncFor } from "./rejoin";
+import { GameRoom } from "./room";
+import type { RoomOptions } from "./roomOptions";
+import { variantAck, variantPayload } from "./variantShapes";
 
 export interface TokenUser {
   id: string;
@@ -18,6 +21,10 @@ export interface HubOptions {
   /** The user of a valid access token, else null. */
   userOfToken(token: string): TokenUser | null;
   allowedOrigins?: string[];
+  /** Fixes the dice of every table made without a seed of its own (otherwise each draws its own). */
+  diceSeed?: number;
+  /** Every table speaks in variant shapes (see variantShapes.ts). */
+  variantShapes?: boolean;
 }
 
 export interface LogEntry {
@@ -125,12 +132,17 @@ export class GameHub {
 
   createRoom(options: RoomOptions): GameRoom {
     this.rooms.get(options.roomId)?.destroy();
-    const room = new GameRoom(options);
+    const room = new GameRoom({
+      ...options,
+      seed: options.seed ?? this.options.diceSeed,
+      variantShapes: options.variantShapes ?? this.options.variantShapes,
+    });
+    const shaped = (event: string, payload: unknown) => (room.variant ? variantPayload(event, payload) : payload);
     room.attach({
-      toAll: (event, payload) => this.toRoom(room.roomId, event, payload),
+      toAll: (event, payload) => this.toRoom(room.roomId, event, shaped(event, payload)),
       toUser: (userId, event, payload) => {
         for (const s of this.members.get(room.roomId) ?? [])
-          if (this.sessions.get(s)?.userId === userId) this.send(s, event, payload);
+          if (this.sessions.get(s)?.userId === userId) this.send(s, event, shaped(event, payload));
       },
     });
     this.rooms.set(room.roomId, room);
@@ -192,11 +204,21 @@ export class GameHub {
     return full;
   }
 
-  private send(socket: Socket, event: string, payload: unknown): void {
+  /** Sends one message; `bare` sends it without any argument (a variant server's pong). */
+  private send(socket: Socket, event: string, payload: unknown, bare = false): void {
     const session = this.sessions.get(socket);
     if (this.envelope && session?.enveloped !== false)
-      socket.emit("_e", this.envelope.seal({ event, data: [payload] }));
+      socket.emit("_e", this.envelope.seal({ event, data: bare ? [] : [payload] }));
+    else if (bare) socket.emit(event);
     else socket.emit(event, payload);
+  }
+
+  private roomOf(session: Session | undefined): GameRoom | undefined {
+    return session?.roomId ? this.rooms.get(session.roomId) : undefined;
+  }
+
+  private speaksVariant(session: Session | undefined): boolean {
+    return this.options.variantShapes === true || this.roomOf(session)?.variant === true;
   }
 
   private toRoom(roomId: string, event: string, payload: unknown): void {
@@ -246,7 +268,12 @@ export class GameHub {
     }
     socket.on("disconnect", () => {
       const session = this.sessions.get(socket);
-      if (session?.roomId) this.members.get(session.roomId)?.delete(socket);
+      if (!session?.roomId) return;
+      const members = this.members.get(session.roomId);
+      members?.delete(socket);
+      const room = this.rooms.get(session.roomId);
+      const stillHere = [...(members ?? [])].some((s) => this.sessions.get(s)?.userId === session.userId);
+      if (room && !stillHere) presenceOf(room, session.userId, true);
     });
   }
 
@@ -268,11 +295,12 @@ export class GameHub {
     });
     const answer = (reply: Record<string, unknown>) => {
       entry.result = reply.success ? "ok" : String(reply.error ?? "refused");
-      ack?.(reply);
+      ack?.(this.speaksVariant(session) ? variantAck(reply) : reply);
     };
     switch (event) {
       case "client_ping":
-        this.send(socket, "client_pong", { timestamp: body.timestamp ?? Date.now() });
+        if (this.speaksVariant(session)) this.send(socket, "client_pong", undefined, true);
+        else this.send(socket, "client_pong", { timestamp: body.timestamp ?? Date.now() });
         return;
       case "room/join":
         // The client answers in the form it speaks: a client without the key gets plain messages.
@@ -313,15 +341,25 @@ export class GameHub {
     const room = typeof body.roomId === "string" ? this.roomFor(body.roomId) : null;
     if (!room) return answer({ success: false, error: "Room not found" });
     const user = socket.data.user as TokenUser;
+    const wasPlaying = room.status === "active" && room.seatOf(user.id) >= 0;
     if (room.join(user.id, user.displayName) < 0) return answer({ success: false, error: "Room is full" });
     session.roomId = room.roomId;
     session.sessionKey = randomBytes(32).toString("hex");
     const set = this.members.get(room.roomId) ?? new Set<Socket>();
+    const returning = wasPlaying && ![...set].some((s) => this.sessions.get(s)?.userId === user.id);
     set.add(socket);
     this.members.set(room.roomId, set);
     answer({ success: true, session_key: session.sessionKey, room: room.snapshot() });
-    // A player back mid-move sees the roll again, not a new turn.
-    setImmediate(() => room.resyncFor(user.id));
+    setImmediate(() => {
+      if (room.variant) {
+        // A variant server resyncs whoever joins, and tells a returning player the game runs.
+        this.send(socket, "game/sync", variantPayload("game/sync", { room: room.snapshot(), serverTime: Date.now() }));
+        if (wasPlaying) lateJoinFor(room, user.id);
+        if (returning) presenceOf(room, user.id, false);
+      }
+      // A player back mid-move sees the roll again, not a new turn.
+      resyncFor(room, user.id);
+    });
   }
 
   private action(

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GameRoom, type RoomOptions } from "./room";
+import { GameRoom } from "./room";
+import type { RoomOptions } from "./roomOptions";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GameRoom, type RoomOptions } from "./room";
+import { GameRoom } from "./room";
+import type { RoomOptions } from "./roomOptions";
+import { resyncFor } from "./rejoin";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -95,7 +97,7 @@ describe("stand-in game table", () => {
   it("a player back mid-move gets the roll again, marked as a resync", () => {
     const t = table({ dice: [6], openPawns: true });
     t.room.roll("u1");
-    t.room.resyncFor("u1");
+    resyncFor(t.room, "u1");
     expect(t.sent.at(-1)?.payload).toMatchObject({
       type: "dice_rolled",
       value: 6,

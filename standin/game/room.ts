@@ -1,44 +1,30 @@
 // One authoritative game table of the stand-in: seating, the turn cycle (dice, moves, skips),
 // elimination and game end. The move rules, timers and payloads live in their sibling modules; the
 // table talks to its players only through `RoomIo`.
+import { randomBytes } from "node:crypto";
 import { applyMove, leadingSeat, openingSeats } from "./moves";
-import { moveMadeEvent, rollEvent, tableSnapshot } from "./roomEvents";
+import { moveMadeEvent, rollEvent, tableSnapshot, tieEvent } from "./roomEvents";
+import { sendPresence } from "./rejoin";
 import { RoomTimers } from "./roomTimers";
 import { eligiblePawns, seededDice } from "./rules";
 import { nextActiveSeat, pickComputerPawn, stateHashOf, type Seat } from "./seats";
+import {
+  AFTER_NO_MOVE_MS,
+  AFTER_ROLL_WITH_MOVE_MS,
+  AFTER_TRIPLE_SIX_MS,
+  PRESENCE_BLIP_MS,
+  type RoomIo,
+  type RoomOptions,
+} from "./roomOptions";
 
-// The client relies on these gaps: a roll's dice show before the next turn starts.
-export const AFTER_ROLL_WITH_MOVE_MS = 450;
-export const AFTER_NO_MOVE_MS = 1500;
-export const AFTER_TRIPLE_SIX_MS = 4000;
+/** A fresh seed per table: every new game deals its own dice unless a test fixes the seed. */
+const randomSeed = (): number => randomBytes(4).readUInt32LE(0);
 const MAX_SKIPS = 3;
-
-export interface RoomIo {
-  toAll(event: string, payload: unknown): void;
-  toUser(userId: string, event: string, payload: unknown): void;
-}
-
-export interface RoomOptions {
-  roomId: string;
-  roomCode?: string;
-  maxPlayers?: 2 | 4;
-  /** Seats taken by the computer (default: seat 1 of a two-seat room). */
-  aiSeats?: number[];
-  /** Scripted dice, used first; then the seeded sequence. */
-  dice?: number[];
-  seed?: number;
-  /** Starting pawn codes per seat; default all in the yard, or on the start square with openPawns. */
-  pawns?: number[][];
-  openPawns?: boolean;
-  turnTimeMs?: number;
-  gameDurationMin?: number;
-  countdown?: number;
-  aiDelayMs?: number;
-}
 
 export class GameRoom {
   readonly roomId: string;
   readonly roomCode: string;
+  readonly variant: boolean;
   /** "starting": every seat is taken but a seated person has not joined over the socket yet. */
   status: "waiting" | "starting" | "active" | "finished" = "waiting";
   currentTurn = 0;
@@ -60,9 +46,11 @@ export class GameRoom {
   private io: RoomIo | null = null;
   // People who have joined over the socket (a seat can be taken before, as the lobby does).
   private readonly joined = new Set<string>();
+  private blipped = false;
 
   constructor(options: RoomOptions) {
     this.roomId = options.roomId;
+    this.variant = options.variantShapes === true;
     this.roomCode = options.roomCode ?? options.roomId.slice(-6).toUpperCase();
     const count = options.maxPlayers ?? 2;
     const aiSeats = new Set(options.aiSeats ?? (count === 2 ? [1] : []));
@@ -74,7 +62,7 @@ export class GameRoom {
       aiDelayMs: options.aiDelayMs ?? 700,
     };
     this.scripted = [...(options.dice ?? [])];
-    this.random = seededDice(options.seed ?? 7);
+    this.random = seededDice(options.seed ?? randomSeed());
     this.rehash();
   }
 
@@ -137,21 +125,28 @@ export class GameRoom {
     }
   }
 
-  /** What a player who re-joins mid-move must see again: the roll still waiting for its move. */
-  resyncFor(userId: string): void {
-    const seat = this.seatOf(userId);
-    if (
-      this.status !== "active" ||
-      this.phase !== "PIECE_MOVE" ||
-      seat !== this.currentTurn ||
-      this.diceValue === null
-    )
-      return;
-    const s = this.seats[seat];
-    this.io?.toUser(userId, "game/event", {
-      ...rollEvent(this.seats, seat, this.diceValue, eligiblePawns(s.color, s.pawns, this.diceValue)),
-      isReconnectionSync: true,
-    });
+  /** Sends to everyone at the table, or to one player only. */
+  tell(event: string, payload: unknown, userId?: string): void {
+    if (userId === undefined) this.io?.toAll(event, payload);
+    else this.io?.toUser(userId, event, payload);
+  }
+
+  /** When the running turn runs out (ms since the epoch), and a turn's full length in seconds. */
+  get turnEndsAt(): number {
+    return this.timers.turnEndsAt;
+  }
+  get turnSeconds(): number {
+    return Math.ceil(this.opts.turnTimeMs / 1000);
+  }
+
+  /** Ends the game as a tie and names the rematch table. */
+  endInTie(): void {
+    if (this.status === "active") this.finish(tieEvent(this.roomId, this.seats));
+  }
+
+  /** Calls the game off; nobody paid, so nothing is refunded. */
+  cancel(reason = "server_cancelled"): void {
+    if (this.status !== "finished") this.finish({ type: "game_cancelled", reason, refunded: false, entryFee: 0 });
   }
 
   snapshot(): Record<string, unknown> {
@@ -343,6 +338,12 @@ export class GameRoom {
       isAI: s.isAI,
     });
     this.sendTurnTimer("DICE_ROLL");
+    if (s.isAI && this.variant && !this.blipped) {
+      // A variant table shows presence once: the computer's connection drops briefly and comes back.
+      this.blipped = true;
+      sendPresence(this, seat, true);
+      this.timers.later(PRESENCE_BLIP_MS, () => sendPresence(this, seat, false));
+    }
     if (s.isAI) this.timers.later(this.opts.aiDelayMs, () => this.roll(s.userId as string));
   }
 
@@ -369,16 +370,21 @@ export class GameRoom {
 
   private end(winner: Seat, reason: string): void {
     if (this.status !== "active") return;
-    this.status = "finished";
-    this.timers.clearAll();
-    this.rehash();
-    this.io?.toAll("game/event", {
+    this.finish(() => ({
       type: "game_ended",
       winner: winner.color,
       winnerName: winner.displayName,
       reason,
       room: this.snapshot(),
-    });
+    }));
+  }
+
+  /** Stops the table for good and sends its last word (made after the stop, so its snapshot says so). */
+  private finish(last: Record<string, unknown> | (() => Record<string, unknown>)): void {
+    this.status = "finished";
+    this.timers.clearAll();
+    this.rehash();
+    this.io?.toAll("game/event", typeof last === "function" ? last() : last);
   }
 
   private nextSeat(seat: number): number {

@@ -84,3 +84,26 @@ export function moveMadeEvent(seats: readonly Seat[], m: MadeMove): Record<strin
     turn_seq: m.turnSeq,
   };
 }
+
+export function presenceEvent(
+  seats: readonly Seat[],
+  seat: number,
+  away: boolean,
+  currentTurn: number,
+): Record<string, unknown> {
+  const s = seats[seat];
+  const lives = { skipLivesUsed: s.skips, skipLivesRemaining: Math.max(0, 3 - s.skips), playerName: s.displayName };
+  return away
+    ? { type: "player_disconnected", playerIndex: seat, ...lives, nextTurn: null, gameEnded: false }
+    : { type: "player_reconnected", playerIndex: seat, ...lives, currentTurn };
+}
+
+export function tieEvent(roomId: string, seats: readonly Seat[]): Record<string, unknown> {
+  return {
+    type: "game_tie",
+    originalRoomId: roomId,
+    rematchRoomId: `${roomId.slice(0, 56)}_rematch`,
+    entryFee: 0,
+    players: seatedPlayers(seats),
+  };
+}

@@ -1,4 +1,4 @@
-// Server settings and content-service routes: game, fee and branding settings, footer links, content pages.
+// Server settings routes: game, fee and branding settings.
 import type { StandinContext } from "../context";
 import { json, type Router } from "../router";
 
@@ -24,14 +24,6 @@ const SETTINGS: Record<string, { key: string; value: unknown }[]> = {
 // The fee percentages of cash games (the estimate on the cash games page).
 const GAME_FEES = { platformFeePercent: 10, tdsPercent: 10, gstPercent: 28 };
 
-const PAGE_TITLES: Record<string, string> = {
-  terms: "Terms of Use",
-  "privacy-policy": "Privacy Policy",
-  "responsible-gaming": "Responsible Gaming Policy",
-  "community-guidelines": "Community Guidelines",
-  "aml-policy": "Anti Money Laundering Policy",
-};
-
 export function settingsRoutes(r: Router<StandinContext>): void {
   r.get("/api/settings", (req) => {
     const category = req.query.get("category") ?? "";
@@ -40,20 +32,4 @@ export function settingsRoutes(r: Router<StandinContext>): void {
   });
 
   r.get("/api/settings/game-fees", () => json(200, { success: true, data: { ...GAME_FEES } }));
-
-  r.get("/api/cms/footer", (req) => {
-    const language = req.query.get("language") ?? "en";
-    const links = Object.entries(PAGE_TITLES).map(([slug, title]) => ({ slug, title, href: `/${slug}` }));
-    return json(200, { success: true, data: { language, links } });
-  });
-
-  r.get("/api/cms/pages/:slug", (req) => {
-    const title = PAGE_TITLES[req.params.slug];
-    if (!title) return json(404, { success: false, error: "Page not found" });
-    const language = req.query.get("language") ?? "en";
-    return json(200, {
-      success: true,
-      data: { slug: req.params.slug, language, title, content: `${title}.` },
-    });
-  });
 }

@@ -14,6 +14,8 @@ const client = vi.hoisted(() => ({
 }));
 vi.mock("@/foundation/api/spinWheelClient", () => client);
 vi.mock("./confetti", () => ({ fireWheelConfetti: vi.fn(async () => undefined) }));
+// The sign-in dialog the wheel opens navigates with the router.
+vi.mock("next/navigation", () => ({ useRouter: () => ({ push: vi.fn() }) }));
 
 import SpinAndWinWheel from "./SpinAndWinWheel";
 

@@ -1,8 +1,8 @@
 import type { Metadata } from "next";
-import { PendingContentPage } from "@/shell/PendingScreens";
+import { BrightwinTermsPage } from "@/foundation/content/BrightwinTermsPage";
 
 export const metadata: Metadata = { title: "Brightwin T&C | Zolvanta" };
 
 export default function Page() {
-  return <PendingContentPage title="Brightwin T&C" />;
+  return <BrightwinTermsPage />;
 }

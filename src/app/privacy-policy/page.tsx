@@ -1,8 +1,8 @@
 import type { Metadata } from "next";
-import { PendingContentPage } from "@/shell/PendingScreens";
+import { ContentPage } from "@/foundation/content/ContentPage";
 
 export const metadata: Metadata = { title: "Privacy Policy | Zolvanta" };
 
 export default function Page() {
-  return <PendingContentPage title="Privacy Policy" />;
+  return <ContentPage page="privacy" />;
 }

@@ -1,8 +1,8 @@
 import type { Metadata } from "next";
-import { PendingContentPage } from "@/shell/PendingScreens";
+import { ContentPage } from "@/foundation/content/ContentPage";
 
 export const metadata: Metadata = { title: "Terms of Use | Zolvanta" };
 
 export default function Page() {
-  return <PendingContentPage title="Terms of Use" />;
+  return <ContentPage page="terms" />;
 }

@@ -181,11 +181,48 @@ describe("login", () => {
     expect(auth().isAuthenticated).toBe(false);
   });
 
-  it("a reply without a user stores the tokens but leaves the session signed out", async () => {
-    await script("/api/auth/login", 200, { success: true, accessToken: fakeJwt("a"), refreshToken: fakeJwt("r") });
+  it.each<[string, unknown]>([
+    ["without a user", undefined],
+    ["whose user is not a record", "u_1"],
+    ["whose user is a list", [{ id: "u_1" }]],
+  ])("a reply with tokens %s is a failed sign-in: nothing stored, no welcome", async (_, user) => {
+    await script("/api/auth/login", 200, { success: true, accessToken: fakeJwt("a"), refreshToken: fakeJwt("r"), user });
     await appStore.dispatch(ep.login.initiate({ phone: "9876543210", pin: "123456" }));
-    expect(auth()).toMatchObject({ accessToken: fakeJwt("a"), refreshToken: fakeJwt("r"), isAuthenticated: false, user: null });
+    expect(auth()).toMatchObject({ accessToken: null, refreshToken: null, isAuthenticated: false, user: null });
+    expect(toasts()).toEqual({ success: [], error: ["Unable to complete login. Please try again."] });
     expect(await sentTo(h, "/api/spin-wheel/claim-pending")).toHaveLength(0);
+  });
+});
+
+describe("decided faults of the sign-in replies", () => {
+  it.each<[string, "verifyOTP" | "register", string]>([
+    ["/api/auth/verify-otp", "verifyOTP", "Unable to complete login. Please try again."],
+    ["/api/auth/register", "register", "Unable to complete registration. Please try again."],
+  ])("%s with tokens and no user signs nobody in", async (path, name, text) => {
+    await script(path, 200, { success: true, accessToken: fakeJwt("a"), refreshToken: fakeJwt("r") });
+    const args = name === "verifyOTP" ? { phone: NEW_PHONE, otp: STANDIN_OTP } : { phone: NEW_PHONE, pin: "246802" };
+    await appStore.dispatch((ep[name] as typeof ep.register).initiate(args as never));
+    expect(auth()).toMatchObject({ accessToken: null, isAuthenticated: false });
+    expect(toasts()).toEqual({ success: [], error: [text] });
+  });
+
+  it.each([-60, 1e12, "99999999999", Number.POSITIVE_INFINITY])("a lifetime of %s falls back to 900 s", async (expiresIn) => {
+    await script("/api/auth/login", 200, {
+      success: true,
+      user: { id: "u_x" },
+      accessToken: fakeJwt("a"),
+      refreshToken: fakeJwt("r"),
+      expiresIn,
+    });
+    await expectLifetime(() => appStore.dispatch(ep.login.initiate({ phone: "9876543210", pin: "123456" })), 900);
+  });
+
+  it("a server's toast text is cut to a sane length", async () => {
+    await h.control.script({ method: "POST", path: "/api/auth/send-otp", status: 200, body: { success: true, message: "x".repeat(5000) } });
+    await appStore.dispatch(ep.sendOTP.initiate({ phone: NEW_PHONE }));
+    const shown = String(toasts().success[0]);
+    expect(shown.length).toBe(200);
+    expect(shown.endsWith("…")).toBe(true);
   });
 });
 

@@ -9,6 +9,7 @@ import { toastOutcome } from "./outcomeToasts";
 import { readAuth } from "./rawBaseQuery";
 import { lifetimeSeconds } from "./refreshSession";
 import { claimPendingRewards } from "./spinWheelClient";
+import { isRecord } from "@/foundation/records";
 
 export interface SendOtpRequest {
   phone: string;
@@ -53,6 +54,7 @@ export interface ProfileReply extends MessageReply {
 }
 
 const SIGN_IN_TAGS = ["Auth", "User"] as const;
+const SIGN_IN_BROKEN = "Unable to complete login. Please try again.";
 const DEFAULT_EXPIRES_IN_S = 900;
 
 type Dispatch = ThunkDispatch<unknown, unknown, UnknownAction>;
@@ -79,10 +81,12 @@ interface SignInFlow {
   tokens?: (reply: SignInReply) => Tokens;
   /** Shown when the reply brings no session; quiet when unset. */
   noSession?: string;
+  /** Shown when the reply brings tokens but no user: a broken sign-in, never a welcome. */
+  noUser: string;
   welcome: (reply: SignInReply) => string;
 }
 
-/** A missing lifetime counts as 900 s; a zero one is passed on as it is. */
+/** A missing, negative or absurd lifetime counts as 900 s; a zero one is passed on as it is. */
 const givenLifetime = (v: unknown): number => lifetimeSeconds(v) ?? DEFAULT_EXPIRES_IN_S;
 
 const topLevelTokens = (reply: SignInReply): Tokens => ({
@@ -97,6 +101,13 @@ function nestedFirstTokens(reply: SignInReply): Tokens {
     accessToken: text(nested.accessToken) ?? text(reply?.accessToken),
     refreshToken: text(nested.refreshToken) ?? text(reply?.refreshToken),
   };
+}
+
+/** True when a login reply brings the session the login handler stores (the screens' success test). */
+export function isLoginSession(reply: SignInReply | undefined): boolean {
+  if (!reply) return false;
+  const { accessToken, refreshToken } = nestedFirstTokens(reply);
+  return succeeded(reply) && Boolean(accessToken && refreshToken);
 }
 
 interface SignInLifecycle {
@@ -120,10 +131,16 @@ function completeSignIn(flow: SignInFlow) {
       if (flow.noSession) showErrorToast(flow.noSession);
       return;
     }
+    // Tokens without the player they belong to would leave a session nobody is signed in to.
+    const user = isRecord(reply.user) ? (reply.user as User) : null;
+    if (!user) {
+      showErrorToast(flow.noUser);
+      return;
+    }
     dispatch(setTokens({ accessToken, refreshToken, expiresIn: flow.lifetime(reply.expiresIn) }));
-    dispatch(setUser(reply.user));
+    dispatch(setUser(user));
     toast.success(flow.welcome(reply));
-    claimGuestRewards(reply.user);
+    claimGuestRewards(user);
   };
 }
 
@@ -140,6 +157,7 @@ const authApi = baseApi.injectEndpoints({
       // A missing or zero lifetime counts as 900 s here.
       onQueryStarted: completeSignIn({
         lifetime: (v) => lifetimeSeconds(v) || DEFAULT_EXPIRES_IN_S,
+        noUser: SIGN_IN_BROKEN,
         welcome: (reply) => (reply.requirePin === true ? "Please set your PIN" : "Welcome back!"),
       }),
     }),
@@ -155,7 +173,8 @@ const authApi = baseApi.injectEndpoints({
       onQueryStarted: completeSignIn({
         lifetime: givenLifetime,
         tokens: nestedFirstTokens,
-        noSession: "Unable to complete login. Please try again.",
+        noSession: SIGN_IN_BROKEN,
+        noUser: SIGN_IN_BROKEN,
         welcome: () => "Logged in successfully",
       }),
     }),
@@ -169,6 +188,7 @@ const authApi = baseApi.injectEndpoints({
       invalidatesTags: [...SIGN_IN_TAGS],
       onQueryStarted: completeSignIn({
         lifetime: givenLifetime,
+        noUser: "Unable to complete registration. Please try again.",
         welcome: () => "Registration successful! Welcome to Zolvanta!",
       }),
     }),

@@ -1,5 +1,5 @@
-// Content-service endpoints (footer links, content pages). Registered with the request cache; no
-// screen reads them yet, so no hooks are exported. Failures are silent: "/api/cms" is a quiet path.
+// Content-service endpoints (footer links, content pages). The content pages read `getCmsPage`.
+// Failures are silent: "/api/cms" is a quiet path; the page shows its own message.
 import { baseApi } from "./baseApi";
 import { encodePathSegment } from "./paths";
 
@@ -30,3 +30,5 @@ export const contentApi = baseApi.injectEndpoints({
     }),
   }),
 });
+
+export const { useGetCmsPageQuery } = contentApi;

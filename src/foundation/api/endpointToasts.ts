@@ -32,8 +32,20 @@ export function failureStatus(rejection: unknown): number | undefined {
   return typeof status === "number" ? status : undefined;
 }
 
+/** The longest toast text; a server's message beyond it is cut, so no reply can swamp the screen. */
+export const MAX_TOAST_LENGTH = 200;
+
+/** A text fit for a toast: control characters blanked, trimmed, cut with an ellipsis. */
+export function toastText(message: string): string {
+  // eslint-disable-next-line no-control-regex
+  const clean = message.replace(/[\u0000-\u001f\u007f]/g, " ").trim();
+  return clean.length > MAX_TOAST_LENGTH ? `${clean.slice(0, MAX_TOAST_LENGTH - 1)}…` : clean;
+}
+
 export function successToast(message: unknown): void {
-  if (typeof message === "string" && message.length > 0) toast.success(message);
+  if (typeof message !== "string") return;
+  const text = toastText(message);
+  if (text.length > 0) toast.success(text);
 }
 
 /** True when a reply says it succeeded (`success` exactly true). */

@@ -1,13 +1,14 @@
 // The base query's class toasts and the actions tied to error classes.
 import { toast } from "react-hot-toast";
 import { setSuspended } from "@/foundation/slices/authSlice";
+import { toastText } from "./endpointToasts";
 import { isCloudflareChallenge, sanitizeError, type ApiFailure } from "./errors";
 import { isQuietPath } from "./paths";
 import { setRateLimitCooldown } from "./rateLimitCooldown";
 import type { StoreAccess } from "./rawBaseQuery";
 
 export function showErrorToast(message: string): void {
-  toast.error(message);
+  toast.error(toastText(message));
 }
 
 export interface FailureContext {

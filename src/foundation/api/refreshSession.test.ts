@@ -13,6 +13,8 @@ describe("refreshSession", () => {
     ["a flat reply", { accessToken: fakeJwt("a2"), refreshToken: fakeJwt("r2"), expiresIn: 120 }, 120],
     ["tokens nested under tokens", { tokens: { accessToken: fakeJwt("a2"), refreshToken: fakeJwt("r2") } }, 900],
     ["nested tokens winning over top-level ones", { accessToken: "top", tokens: { accessToken: fakeJwt("a2"), refreshToken: fakeJwt("r2"), expiresIn: 60 } }, 60],
+    ["a negative lifetime, taken as 900 s", { accessToken: fakeJwt("a2"), refreshToken: fakeJwt("r2"), expiresIn: -1 }, 900],
+    ["an absurd lifetime, taken as 900 s", { accessToken: fakeJwt("a2"), refreshToken: fakeJwt("r2"), expiresIn: 1e15 }, 900],
   ])("accepts %s", async (_name, body, expiresIn) => {
     await h.control.script({ method: "POST", path: "/api/auth/refresh", status: 200, body });
     h.withAuth({ accessToken: fakeJwt("a1"), refreshToken: fakeJwt("r1") });

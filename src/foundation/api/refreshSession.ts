@@ -30,11 +30,16 @@ function text(v: unknown): string | undefined {
   return typeof v === "string" && v.length > 0 ? v : undefined;
 }
 
-/** A token lifetime in seconds as a reply gives it: a finite number or a text of digits. */
+/** The longest token lifetime a reply is believed: 30 days. */
+export const MAX_LIFETIME_S = 30 * 24 * 3600;
+
+/**
+ * A token lifetime in seconds as a reply gives it: a finite number or a text of digits, from 0 to
+ * 30 days. A negative or absurd one counts as not given, so the caller's default applies.
+ */
 export function lifetimeSeconds(v: unknown): number | undefined {
-  if (typeof v === "number" && Number.isFinite(v)) return v;
-  if (typeof v === "string" && /^\d+$/.test(v)) return Number(v);
-  return undefined;
+  const n = typeof v === "number" ? v : typeof v === "string" && /^\d+$/.test(v) ? Number(v) : Number.NaN;
+  return Number.isFinite(n) && n >= 0 && n <= MAX_LIFETIME_S ? n : undefined;
 }
 
 async function exchange(refreshToken: string, api: StoreAccess): Promise<RefreshOutcome> {

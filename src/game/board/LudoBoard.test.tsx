@@ -132,6 +132,16 @@ describe("LudoBoard", () => {
     },
   );
 
+  it("the board area stays left to right inside a right-to-left page", () => {
+    document.documentElement.dir = "rtl";
+    try {
+      const view = render(<LudoBoard engine={engine} playerColor="red" />);
+      expect(view.getByTestId("ludo-board").getAttribute("dir")).toBe("ltr");
+    } finally {
+      document.documentElement.removeAttribute("dir");
+    }
+  });
+
   it("taps reach the newest onPieceClick; a new engine after ready changes nothing", () => {
     const first = vi.fn();
     const second = vi.fn();

@@ -126,6 +126,8 @@ function LudoBoardView(props: LudoBoardProps) {
     <div
       ref={hostRef}
       data-testid="ludo-board"
+      // The board's corners are fixed: never mirrored by a right-to-left page around it.
+      dir="ltr"
       style={{ width: "100%", height: "100%", position: "relative" }}
     />
   );

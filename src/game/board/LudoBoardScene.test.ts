@@ -45,6 +45,30 @@ describe("LudoBoardScene restart", () => {
   });
 });
 
+describe("score cards and yard pawns", () => {
+  it.each([0, 90, 180, 270])("at rotation %i every yard pawn is drawn over its card, which stays upright", (angle) => {
+    const board = mountScene(LudoBoardScene, {
+      players: [
+        { color: "green", positions: [-1, 601, -1, 20] },
+        { color: "blue", positions: [-1, -1, -1, -1] },
+      ],
+      userColor: "green",
+    });
+    const { scene } = board;
+    scene.setBoardRotation(angle);
+    const layer = scene.boardContainer!;
+    for (const color of ["green", "blue"] as const) {
+      const card = scene.playerCards.get(color)!;
+      expect(layer.list).toContain(card);
+      expect((card as unknown as { angle: number }).angle).toBe(-angle);
+      for (let i = 0; i < 4; i++) {
+        const pawn = scene.pieces.get(`${color}-${i}`)!;
+        expect(layer.list.indexOf(pawn)).toBeGreaterThan(layer.list.indexOf(card));
+      }
+    }
+  });
+});
+
 describe("LudoBoardScene loop sleep", () => {
   const players = [
     { color: "red" as const, positions: [10, -1, -1, -1] },

@@ -5,7 +5,6 @@ import { debug } from "@/foundation/debug";
 import { getActiveBoardGame } from "@/game/core/events/activeBoardGame";
 import { PLAYER_COLORS, type PawnPosition, type PlayerColor } from "@/game/core/state/boardConstants";
 import {
-  YARD_CENTRES,
   boardScale,
   calculateRotatedPosition,
   cellCentre,
@@ -63,8 +62,8 @@ export class LudoBoardScene extends Phaser.Scene {
   userPlayerColor: PlayerColor | null = null;
   activeColors: PlayerColor[] = [...PLAYER_COLORS];
   rotationAngle = 0;
+  /** The board layer: drawings, score cards, effects and pawns (in that order of depth). */
   boardContainer: Phaser.GameObjects.Container | null = null;
-  uiContainer: Phaser.GameObjects.Container | null = null;
   readonly pieces = new Map<string, PawnObject>();
   readonly playerCards = new Map<PlayerColor, Phaser.GameObjects.Container>();
   readonly scoreTexts = new Map<PlayerColor, Phaser.GameObjects.Text>();
@@ -125,10 +124,8 @@ export class LudoBoardScene extends Phaser.Scene {
     this.boardContainer.setAngle(angle);
     for (const pawn of this.pieces.values()) pawn.image?.setAngle(-angle);
     this.homeIcon?.setAngle(-angle);
-    for (const [color, card] of this.playerCards) {
-      const { x, y } = calculateRotatedPosition(YARD_CENTRES[color].x, YARD_CENTRES[color].y, angle);
-      card.setPosition(x, y);
-    }
+    // The cards turn with the board to stay over their yards, and against it to stay upright.
+    for (const card of this.playerCards.values()) card.setAngle(-angle);
   }
 
   calculateRotatedPosition(x: number, y: number, angle: number): { x: number; y: number } {
@@ -157,13 +154,10 @@ export class LudoBoardScene extends Phaser.Scene {
   create(): void {
     const { width, height } = this.scale;
     const board = this.add.container(width / 2, height / 2);
-    const cards = this.add.container(width / 2, height / 2);
     this.boardContainer = board;
-    this.uiContainer = cards;
     if (this.rotationAngle !== 0) board.setAngle(this.rotationAngle);
     const k = boardScale(width, height);
     board.setScale(k);
-    cards.setScale(k);
     this.layerScale = k;
     // The static drawings live in one texture with a texel per device pixel (the board frame spans 432 units).
     const side = Math.max(2, Math.ceil(432 * k) + 2);
@@ -399,7 +393,6 @@ export class LudoBoardScene extends Phaser.Scene {
     this.pawnTweens.clear();
     this.piecesInMovement.clear();
     this.boardContainer?.removeAll(true);
-    this.uiContainer?.removeAll(true);
     this.pieces.clear();
     this.playerCards.clear();
     this.scoreTexts.clear();
@@ -409,7 +402,6 @@ export class LudoBoardScene extends Phaser.Scene {
     this.boardTexture = null;
     // A restart runs preload and create again on this object: start over once the new layers exist.
     this.boardContainer = null;
-    this.uiContainer = null;
     this.homeIcon = null;
     this.gameStarted = false;
   }

@@ -17,6 +17,16 @@ export interface PieceProbe {
   client: { x: number; y: number } | null;
   /** The image's scale times the pawn's own scale (hop and pulse show here). */
   scale: number;
+  /** Whether the pawn is drawn after (over) its colour's score card; null when that colour has no card. */
+  aboveCard: boolean | null;
+}
+
+export interface CardProbe {
+  color: string;
+  visible: boolean;
+  /** Centre of the card's disc in viewport (CSS) pixels, and the disc's radius there. */
+  client: { x: number; y: number } | null;
+  radius: number;
 }
 
 /** The scene loop: steps run since the game started, and whether it sleeps now. */
@@ -30,6 +40,7 @@ export interface BoardProbeSource {
   loop(): LoopProbe;
   rotation(): number;
   pieces(): PieceProbe[];
+  cards(): CardProbe[];
   canvas(): {
     width: number;
     height: number;
@@ -60,6 +71,7 @@ export interface BoardTestHook {
   loop(): LoopProbe;
   rotation(): number;
   pieces(): PieceProbe[];
+  cards(): CardProbe[];
   canvas(): ReturnType<BoardProbeSource["canvas"]>;
   events: LoggedEvent[];
   steps: StepRecord[];
@@ -98,6 +110,7 @@ export function installBoardTestHook(source: BoardProbeSource, emitter: EventEmi
     loop: () => source.loop(),
     rotation: () => source.rotation(),
     pieces: () => source.pieces(),
+    cards: () => source.cards(),
     canvas: () => source.canvas(),
     events: [],
     steps: [],
@@ -143,19 +156,49 @@ export function boardProbeSource(
       top: rect.top,
     };
   };
-  const pieces = (): PieceProbe[] => {
+  /** Where an object stands in drawing order: its index in each container up to the scene's list. */
+  const drawOrder = (object: Phaser.GameObjects.GameObject): number[] => {
+    const path: number[] = [];
+    let node = object;
+    while (node.parentContainer) {
+      path.unshift(node.parentContainer.getIndex(node));
+      node = node.parentContainer;
+    }
+    path.unshift(scene.children.getIndex(node));
+    return path;
+  };
+  const drawnAfter = (a: number[], b: number[]): boolean => {
+    for (let i = 0; i < Math.min(a.length, b.length); i++) if (a[i] !== b[i]) return a[i] > b[i];
+    return a.length > b.length;
+  };
+  const toClient = (m: Phaser.GameObjects.Components.TransformMatrix, x: number, y: number) => {
     const box = canvas();
-    return [...scene.pieces.entries()].map(([key, pawn]) => {
-      let client: PieceProbe["client"] = null;
+    if (!box) return null;
+    const p = m.transformPoint(x, y);
+    return {
+      x: box.left + (p.x * box.cssWidth) / box.width,
+      y: box.top + (p.y * box.cssHeight) / box.height,
+    };
+  };
+  const cards = (): CardProbe[] =>
+    [...scene.playerCards.entries()].map(([color, card]) => {
+      const m = card.getWorldTransformMatrix();
+      const centre = toClient(m, 0, 0);
+      const rim = toClient(m, 50, 0);
+      const radius = centre && rim ? Math.hypot(rim.x - centre.x, rim.y - centre.y) : 0;
+      return { color, visible: card.visible, client: centre, radius };
+    });
+  const pieces = (): PieceProbe[] =>
+    [...scene.pieces.entries()].map(([key, pawn]) => {
       const image = pawn.image;
-      if (image && box) {
-        const m = image.getWorldTransformMatrix();
-        const p = m.transformPoint(image.width * (0.5 - image.originX), image.height * (0.5 - image.originY));
-        client = {
-          x: box.left + (p.x * box.cssWidth) / box.width,
-          y: box.top + (p.y * box.cssHeight) / box.height,
-        };
-      }
+      const client = image
+        ? toClient(
+            image.getWorldTransformMatrix(),
+            image.width * (0.5 - image.originX),
+            image.height * (0.5 - image.originY),
+          )
+        : null;
+      const card = scene.playerCards.get(pawn.playerColor);
       return {
         key,
         color: pawn.playerColor,
@@ -165,9 +208,9 @@ export function boardProbeSource(
         inMovement: scene.piecesInMovement.has(key),
         client,
         scale: (image?.scaleX ?? 1) * pawn.scaleX,
+        aboveCard: card ? drawnAfter(drawOrder(pawn), drawOrder(card)) : null,
       };
     });
-  };
   const loop = (): LoopProbe => ({ frames: game.loop.frame, sleeping: scene.sleeper?.sleeping ?? false });
-  return { renderer, loop, rotation: () => scene.rotationAngle, pieces, canvas };
+  return { renderer, loop, rotation: () => scene.rotationAngle, pieces, cards, canvas };
 }

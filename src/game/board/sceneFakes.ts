@@ -125,7 +125,9 @@ class FakeObject {
     this.destroyed = true;
     this.active = false;
   }
-  setAngle() {
+  angle = 0;
+  setAngle(a: number) {
+    this.angle = a;
     return this;
   }
   setOrigin() {
@@ -154,10 +156,17 @@ class FakeContainer extends FakeObject {
     this.list.push(...(Array.isArray(items) ? items : [items]));
     return this;
   }
+  /** Stable, by depth, as the engine's container sort. */
   sort() {
+    this.list = this.list
+      .map((item, i) => ({ item, i }))
+      .sort((a, b) => a.item.depth - b.item.depth || a.i - b.i)
+      .map(({ item }) => item);
     return this;
   }
-  bringToTop() {
+  bringToTop(item: FakeObject) {
+    const at = this.list.indexOf(item);
+    if (at >= 0) this.list.push(...this.list.splice(at, 1));
     return this;
   }
   removeAll(destroy?: boolean) {

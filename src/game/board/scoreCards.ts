@@ -1,14 +1,25 @@
 // The score cards drawn over each yard: a white disc with "Score" and the player's points.
 // Type-only engine import: the scene hands itself in with its factories.
+//
+// The cards live in the board layer under the pawns (depth 100 and up), not in a layer above it: a
+// pawn on its yard slot stands on the card's rim, and it must be seen and tapped there. Each card
+// is turned against the board so it stays upright.
 import type * as Phaser from "phaser";
 import { debug } from "@/foundation/debug";
 import type { PlayerColor } from "@/game/core/state/boardConstants";
-import { YARD_CENTRES, calculateRotatedPosition } from "./boardGeometry";
+import { YARD_CENTRES } from "./boardGeometry";
 import { readScore } from "./boardCommands";
 import { addAt } from "./boardDrawing";
 import type { LudoBoardScene } from "./LudoBoardScene";
 
 const CARD_FONT = "Arial, Helvetica, sans-serif";
+/** Above the board's drawings and trail dots, under landing puffs and every pawn. */
+export const CARD_DEPTH = 20;
+
+/** A card's place in the board layer: its yard's centre, measured from the board's centre. */
+export function cardPoint(color: PlayerColor): { x: number; y: number } {
+  return { x: YARD_CENTRES[color].x - 210, y: YARD_CENTRES[color].y - 210 };
+}
 
 export function createPlayerCards(
   scene: LudoBoardScene,
@@ -18,13 +29,13 @@ export function createPlayerCards(
   scene.playerCards.clear();
   scene.scoreTexts.clear();
   scene.scoreCircles.clear();
-  const layer = scene.uiContainer;
+  const layer = scene.boardContainer;
   if (!layer) return;
   const resolution = (typeof window !== "undefined" && window.devicePixelRatio) || 2;
   for (const { color, score } of players) {
     if (!scene.activeColors.includes(color)) continue;
-    const at = calculateRotatedPosition(YARD_CENTRES[color].x, YARD_CENTRES[color].y, scene.rotationAngle);
-    const card = addAt(layer, scene.add.container(at.x, at.y), 5);
+    const at = cardPoint(color);
+    const card = addAt(layer, scene.add.container(at.x, at.y), CARD_DEPTH).setAngle(-scene.rotationAngle);
     const disc = scene.add.graphics().fillStyle(0xffffff, 1).fillCircle(0, 0, 50);
     disc.lineStyle(1.5, 0x0f172a, 0.25).strokeCircle(0, 0, 50);
     const textStyle = (size: number, stroke: number): Phaser.Types.GameObjects.Text.TextStyle => ({

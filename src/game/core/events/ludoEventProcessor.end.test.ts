@@ -155,11 +155,12 @@ describe("winner declared", () => {
       winnerName: "Opp",
       winReason: "Time Up - most progress",
       gameEndReason: "TIMEOUT",
-      currentUserRank: 1,
+      // The winner ranks first even on equal points; the user follows.
+      currentUserRank: 2,
       isCurrentUserWinner: false,
       winnerAvatar: "/user/user5.webp",
     });
-    expect(info.winnerData?.allPlayersResults.map((r) => r.rank)).toEqual([1, 2, 3]);
+    expect(info.winnerData?.allPlayersResults.map((r) => r.rank)).toEqual([2, 1, 3]);
     h.board.land("blue", 0);
     expect(h.moveCompletes()).toEqual([]);
     expect(h.processor.pendingTimerCount).toBe(0);

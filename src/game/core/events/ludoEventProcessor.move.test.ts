@@ -63,6 +63,29 @@ describe("move made", () => {
     expect(h.moveCompletes()).toEqual([]);
   });
 
+  it("a numeric move id is acknowledged as the server sent it", () => {
+    h.processor.onEvent("MUK", move({ moveId: 41 }));
+    h.board.land("blue", 2, 30);
+    expect(h.moveCompletes()).toEqual([{ moveId: 41 }]);
+  });
+
+  it.each([
+    ["onto another colour's finished cell", { fromPos: 304, toPos: 105 }],
+    ["out of another colour's yard", { fromPos: 600, toPos: 26 }],
+  ])("a move %s is refused: the board and table stay as they are", (_, codes) => {
+    h.processor.onEvent("MUK", move(codes));
+    expect(h.board.sent("move-piece")).toEqual([]);
+    expect(lock()).toBe(false);
+    expect(h.info().pi[1].dvp).toEqual([26, 26, 26, 26]);
+  });
+
+  it("a capture that would send the victim onto another colour's cells moves no victim", () => {
+    h.processor.onEvent("MUK", move({ capturedPiece: { si: 0, kid: 1, toPosition: 700 } }));
+    h.board.land("blue", 2, 30);
+    vi.advanceTimersByTime(500);
+    expect(h.board.sent("move-piece").map((e) => (e.payload as { playerColor: string }).playerColor)).toEqual(["blue"]);
+  });
+
   it("without a mover only clears the computer's thinking", () => {
     h.store.dispatch({ type: "LB_SET_AI_THINKING", thinking: true });
     h.processor.onEvent("MUK", move({ si: 9, player: "ghost", isAI: true }));

@@ -126,6 +126,11 @@ describe("turn start", () => {
     h.processor.onEvent("UTS", data);
     expect(h.info().aiThinking).toBe(thinking);
   });
+
+  it("a turn for a seat nobody holds keeps the turn where it was", () => {
+    h.processor.onEvent("UTS", { si: 3, timeLeft: 12 });
+    expect(h.info()).toMatchObject({ turnSi: 0, dv: null, timeLeft: 12 });
+  });
 });
 
 describe("dice rolled", () => {

@@ -1,5 +1,6 @@
 // Turns queued server game events into board state, sounds, toasts, page loads and board commands.
 import { IS_PRODUCTION } from "@/foundation/config";
+import { debug } from "@/foundation/debug";
 import { unifiedEvents } from "@/foundation/unifiedEvents";
 import { getActiveBoardGame } from "./activeBoardGame";
 import { ANIMATION_DURATIONS, type PlayerColor } from "../state/boardConstants";
@@ -19,6 +20,7 @@ import { appProcessorStore, type ProcessorStore } from "./processorStore";
 import { showCancelledToast, showLeaveToast, showTieToast } from "./processorToasts";
 import { socketEmit } from "../socket/socketActions";
 import { getSoundManager } from "../device/soundManager";
+import { isPawnCodeFor } from "../state/pawnCodes";
 import { findUserSeat, snapshotUpdates } from "../state/tableSnapshot";
 import { buildWinnerData, findWinnerEntry } from "../state/winnerData";
 
@@ -123,9 +125,13 @@ export class LudoEventProcessor extends GameEventProcessor {
   processUserTurnStarted(data: GameEventData): void {
     this.cancelDiceSettle();
     this.rollSeq += 1;
-    const si = asNumber(data.si);
+    const named = asNumber(data.si);
+    // A turn for a seat nobody holds would leave the table without a player on turn: the turn stays.
+    const empty = named !== undefined && this.info.pi.length > 0 && !this.entryAt(named);
+    if (empty) debug.warnOnce("uts-empty-seat", "[GAME] Turn start for an empty seat: turn kept");
+    const si = empty ? undefined : named;
     if (this.entryAt(si)?.isAI || data.isAI === true) this.dispatch(A.setAIThinking(true));
-    const payload: A.TableInfoUpdates = { turnSi: si ?? null };
+    const payload: A.TableInfoUpdates = { turnSi: empty ? this.info.turnSi : (si ?? null) };
     const timeLeft = asNumber(data.timeLeft);
     if (timeLeft !== undefined)
       Object.assign(payload, { timeLeft, totalTurnTime: timeLeft, showTurnTimer: true });
@@ -209,6 +215,11 @@ export class LudoEventProcessor extends GameEventProcessor {
     const pawn = asNumber(data.kid) ?? asNumber(data.pieceId) ?? 0;
     const from = asNumber(data.from) ?? asNumber(data.fromPos) ?? 0;
     const to = asNumber(data.to) ?? asNumber(data.toPos) ?? 0;
+    if (!isPawnCodeFor(mover.color, from) || !isPawnCodeFor(mover.color, to)) {
+      // A pawn cannot stand on another colour's home column or yard: such a move would corrupt the table.
+      debug.warnOnce("muk-foreign-code", "[GAME] Move onto another colour's cells dropped");
+      return;
+    }
     const moverSi = si ?? mover.si;
     const token = (this.moveToken += 1);
 
@@ -217,10 +228,11 @@ export class LudoEventProcessor extends GameEventProcessor {
     boardEventBridge.unhighlightPieces(mover.color);
     this.dispatch(A.moveUserToken({ si: moverSi, kid: pawn, from, to }));
 
-    const moveId = asString(data.moveId);
+    // The id goes back as the server sent it, text or number.
+    const moveId = asString(data.moveId) || asNumber(data.moveId);
     const capture = asRecord(data.killed) ?? asRecord(data.capturedPiece);
     this.awaitLanding(mover.color, pawn, to, token, () => {
-      if (moveId) this.dispatch(socketEmit("game/move-complete", { moveId }));
+      if (moveId !== undefined && moveId !== "") this.dispatch(socketEmit("game/move-complete", { moveId }));
       if (capture && Object.keys(capture).length > 0) this.applyCapture(capture, piAtArrival, moverSi, to);
     });
 
@@ -299,7 +311,7 @@ export class LudoEventProcessor extends GameEventProcessor {
   ): void {
     const victim = pi.find((e) => e.si === capture.si);
     const destination = asNumber(capture.toPosition) ?? asNumber(capture.to);
-    if (!victim || destination === undefined) return;
+    if (!victim || destination === undefined || !isPawnCodeFor(victim.color, destination)) return;
     const victimPawn = asNumber(capture.kid) ?? asNumber(capture.pieceId) ?? 0;
     const start = asNumber(capture.fromPosition) ?? asNumber(capture.from) ?? moverTo;
     getSoundManager().play("tokenKill");

@@ -15,21 +15,24 @@ export class OrderedInbox<T> {
 
   constructor(private readonly handle: (message: T) => void) {}
 
-  push(message: T): void {
-    if (this.closed || this.sealed) return;
+  /** False when the inbox takes nothing any more (sealed or closed). */
+  push(message: T): boolean {
+    if (this.closed || this.sealed) return false;
     this.slots.push({ done: true, value: message });
     this.flush();
+    return true;
   }
 
   /** A message still being opened; null (or a rejection) takes its place and is skipped. */
-  pushPending(opening: Promise<T | null>): void {
-    if (this.closed || this.sealed) return;
+  pushPending(opening: Promise<T | null>): boolean {
+    if (this.closed || this.sealed) return false;
     const slot: Slot<T> = { done: false, value: null };
     this.slots.push(slot);
     opening.then(
       (value) => this.settle(slot, value),
       () => this.settle(slot, null),
     );
+    return true;
   }
 
   /** Takes nothing new; what already arrived is still opened and handled in order. */

@@ -13,6 +13,7 @@ import { clearEventQueue, createEventProcessor, destroyEventProcessor, processEv
 import { setMyUserId } from "../state/ludoboardActions";
 import { ludoboardReducer } from "../state/ludoboardReducer";
 import { setPageLoader } from "@/foundation/pageLoad";
+import { resetWarnOnce } from "@/foundation/debug";
 import { movePiece, rollDice, socketConnect, socketDisconnect } from "./socketActions";
 import { createSocketMiddleware } from "./socketCore";
 import type { GameSocket, SocketState } from "./socketState";
@@ -33,12 +34,12 @@ afterEach(() => {
   standin.game.reset();
 });
 
-async function client(roomId: string) {
-  const session = standin.context.accounts.issue("u_demo");
+async function client(roomId: string, server: Standin = standin) {
+  const session = server.context.accounts.issue("u_demo");
   const seen: { code: string; data: Record<string, unknown> }[] = [];
   const handle = createSocketMiddleware({
     openSocket: (url, options) => io(url, { ...options, parser: msgpackParser }) as GameSocket,
-    url: standin.gameUrl,
+    url: server.gameUrl,
     codec: createEnvelopeCodec(KEY),
     network: new FakeNetwork(),
     refresh: async () => false,
@@ -202,7 +203,7 @@ describe("connection faults against the stand-in", () => {
     standin.game.inject(
       "it_malformed",
       "room/update",
-      { roomId: "x", status: "active", players: "all" },
+      { roomId: "../x", status: "active", players: "all" },
       "plain",
     );
     standin.game.inject(
@@ -215,5 +216,65 @@ describe("connection faults against the stand-in", () => {
     await until(() => expect(c.seen.length).toBe(before + 1));
     expect(c.seen.at(-1)).toMatchObject({ code: "UTS", data: { si: 1 } });
     expect(c.table().socketConnected).toBe(true);
+  });
+});
+
+describe("a game with a server that speaks in variant shapes", () => {
+  let variant: Standin;
+  beforeAll(async () => {
+    variant = await startStandin({ restPort: 0, gamePort: 0, testMode: true, envelopeKeyHex: KEY, variantShapes: true });
+  });
+  afterAll(() => variant.close());
+
+  it("takes nulls, a bare pong, a resync, presence, a numbered move and a tie without dropping any of it", async () => {
+    variant.game.createRoom({
+      roomId: "it_variant",
+      pawns: [[20, 30, 602, 603]],
+      dice: [1, 3],
+      seed: 3,
+      countdown: 0,
+      aiDelayMs: 600,
+      turnTimeMs: 8000,
+    });
+    const pages: string[] = [];
+    resetWarnOnce();
+    const warn = vi.spyOn(console, "warn");
+    cleanups.push(() => warn.mockRestore());
+    const c = await client("it_variant", variant);
+    const restore = setPageLoader((url) => void pages.push(url));
+    cleanups.push(restore);
+    // The join answer carries error: null and the resync follows it.
+    await until(() => expect(c.state().status.phase).toBe("synced"));
+    await until(() => expect(c.seen.filter((e) => e.code === "GTI").length).toBeGreaterThanOrEqual(2));
+    // The connect ping's pong came without any payload and still gave a round trip.
+    await until(() => expect(c.state().rtt.samples.length).toBeGreaterThanOrEqual(1));
+    expect(c.state().missedPongs).toBe(0);
+    await until(() => expect(turnStarts(c, 0)).toBe(1));
+
+    c.store.dispatch(rollDice("it_variant"));
+    await until(() => expect(c.table().dv).toBe(1));
+    c.store.dispatch(movePiece("it_variant", 0));
+    // The numbered move is acknowledged with its number once the board has landed it.
+    await until(() =>
+      expect(variant.game.getLog().some((e) => e.event === "game/move-complete" && (e.data as { moveId?: unknown }).moveId === 1)).toBe(true),
+    );
+    // The computer's turn brings its brief drop and return.
+    await until(() => expect(c.seen.map((e) => e.code)).toEqual(expect.arrayContaining(["PD", "PR"])));
+
+    // Back after a dropped transport: resynced, and told the game runs (a late join, no start pop-up).
+    const starts = c.seen.filter((e) => e.code === "RTS").length;
+    variant.game.drop("it_variant", false);
+    await until(() => expect(c.table().socketConnected).toBe(false));
+    await until(() => expect(c.state().status.phase).toBe("synced"));
+    await until(() => expect(c.seen.filter((e) => e.code === "RTS").length).toBe(starts + 1));
+    expect(c.seen.filter((e) => e.code === "RTS").at(-1)?.data).toMatchObject({ startGameIcon: false });
+
+    variant.game.rooms.get("it_variant")?.endInTie();
+    await until(() => expect(c.seen.at(-1)?.code).toBe("GT"));
+    await until(() => expect(pages).toEqual(["/game/multiplayer?roomId=it_variant_rematch"]), 5000);
+    expect(c.table().socketConnected).toBe(true);
+    // Nothing of it was dropped or cut down at the boundary.
+    const complaints = warn.mock.calls.map((args) => String(args[0])).filter((m) => /Dropped|Left out/.test(m));
+    expect(complaints).toEqual([]);
   });
 });

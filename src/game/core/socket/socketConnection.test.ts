@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { socketConnect, socketDisconnect } from "./socketActions";
+import { MAX_JOIN_ATTEMPTS } from "./socketConnection";
 import { getTurnSeq } from "./actionSigning";
 import { clearCodec, envelopeOf, flush, signedIn, socketHarness, TOKEN } from "./testing/socketHarness";
 
@@ -218,6 +219,20 @@ describe("ping loop", () => {
     });
   });
 
+  it.each([
+    ["a bare pong", undefined],
+    ["a pong whose time stamp is text", { timestamp: "now" }],
+    ["a pong that is a number", 17],
+  ])("%s resets the missed-pong count and still gives its sample", async (_, payload) => {
+    const h = await connected();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(h.state().missedPongs).toBe(2);
+    vi.advanceTimersByTime(60);
+    h.socket().receive("client_pong", payload);
+    expect(h.state().missedPongs).toBe(0);
+    expect(h.typed("LB_SET_CONNECTION_QUALITY").at(-1)).toMatchObject({ rtt: 60, quality: "excellent" });
+  });
+
   it("a round trip of 30000 ms gives no sample but still resets the count", async () => {
     const h = await connected();
     await vi.advanceTimersByTimeAsync(5000);
@@ -314,6 +329,39 @@ describe("decided faults of the connection", () => {
     await flush();
     expect(h.state().roomSynced).toBe(true);
     expect(h.state().status.phase).toBe("synced");
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ["Room not found", { success: false, error: "Room not found" }, "failed"],
+    ["Room is full", { success: false, error: "Room is full" }, "failed"],
+    ["a refused sign-in", { success: false, error: "Unauthorized" }, "refused"],
+    ["a refusal by code", { success: false, code: "ROOM_NOT_FOUND" }, "failed"],
+  ])("a join refused with %s is not asked again; the status says why", async (_, ack, phase) => {
+    const h = await connected();
+    h.socket().last("room/join")?.ack?.(ack);
+    await flush();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(h.socket().count("room/join")).toBe(1);
+    expect(h.state().status).toMatchObject({ phase, joinAttempts: 1, lastJoinError: ack.error ?? ack.code });
+    expect(h.state().roomSynced).toBe(false);
+  });
+
+  it("time-outs and passing failures are tried again, up to a bound", async () => {
+    const h = await connected();
+    await vi.advanceTimersByTimeAsync(10_000); // the first goes unanswered
+    for (let sent = 2; sent <= MAX_JOIN_ATTEMPTS + 1; sent += 1) {
+      await vi.advanceTimersByTimeAsync(5000);
+      h.socket().receive("client_pong", {});
+      h.socket().last("room/join")?.ack?.({ success: false, error: "Server busy" });
+      await flush();
+    }
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(h.socket().count("room/join")).toBe(MAX_JOIN_ATTEMPTS);
+    expect(h.state().status).toMatchObject({
+      phase: "failed",
+      joinAttempts: MAX_JOIN_ATTEMPTS,
+      lastJoinError: "Server busy",
+    });
   });
 
   it("an unanswered join is sent again after its time-out", async () => {

@@ -19,7 +19,7 @@ import {
   watchNetworkForReconnect,
 } from "./reconnection";
 import { secureEmit, type AckOrder } from "./secureEmit";
-import { releaseHeld } from "./socketEmit";
+import { answerHeld, inArrivalOrder, releaseHeld } from "./socketEmit";
 import { guardAck } from "./socketGuards";
 import {
   cancelWaitingSnapshot,
@@ -36,11 +36,30 @@ export const PING_INTERVAL_MS = 5000;
 export const CONNECT_TIMEOUT_MS = 10000;
 export const DEFERRED_RETRY_MS = 15000;
 export const JOIN_ACK_TIMEOUT_MS = 10000;
+/** Join attempts on one connection before giving up on time-outs and passing failures. */
+export const MAX_JOIN_ATTEMPTS = 8;
 
 const log = (...args: unknown[]) => debug.game(...args);
 
 const isAuthRefusal = (message: string): boolean =>
   message.includes("Invalid token") || message.includes("Authentication required");
+
+/**
+ * A join refusal that asking again cannot change: the room is gone or full, or the server does not
+ * accept the sign-in. "sign-in" and "room" say which; null for a failure worth another try.
+ */
+export function finalJoinRefusal(ack: { error?: string; code?: string } | null): "sign-in" | "room" | null {
+  const said = `${ack?.code ?? ""} ${ack?.error ?? ""}`.toLowerCase();
+  if (
+    /unauthori[sz]ed|invalid token|authentication required|not authenticated|forbidden|session expired/.test(
+      said,
+    )
+  )
+    return "sign-in";
+  if (/room not found|room_not_found|room is full|room_full|room full|game (is )?over|room closed/.test(said))
+    return "room";
+  return null;
+}
 
 /** Wait before join attempt n+1: the reconnection schedule's gaps (1, 1, 1.5, 2.25 ... capped at 5 s). */
 export function joinRetryDelay(attempt: number): number {
@@ -73,24 +92,6 @@ function startPingLoop(state: SocketState, socket: GameSocket): void {
     state.lastPingAt = Date.now();
     void sendFromConnection(state, socket, CLIENT_EVENTS.PING, { timestamp: state.lastPingAt });
   }, PING_INTERVAL_MS);
-}
-
-/**
- * Handles an answer in arrival order with the connection's messages. The join's answer carries a
- * snapshot and the turn number for signing; opened after the room updates that followed it, it would
- * bring both back to their older values.
- */
-function inArrivalOrder(state: SocketState): AckOrder {
-  const inbox = state.inbox;
-  return (ack, handle) => {
-    if (!inbox) {
-      void Promise.resolve(ack).then(handle);
-    } else if (ack instanceof Promise) {
-      inbox.pushPending(ack.then((opened: unknown) => () => handle(opened)));
-    } else {
-      inbox.push(() => handle(ack));
-    }
-  };
 }
 
 function sendFromConnection(
@@ -133,18 +134,32 @@ function onJoined(state: SocketState, ack: JoinAck): void {
   releaseHeld(state);
 }
 
-function onJoinFailed(state: SocketState, socket: GameSocket, epoch: number, reason: string): void {
+function onJoinFailed(
+  state: SocketState,
+  socket: GameSocket,
+  epoch: number,
+  reason: string,
+  final: "sign-in" | "room" | null = null,
+): void {
   if (state.epoch !== epoch || state.socket !== socket || !socket.connected || state.roomSynced) return;
   clearJoinTimer(state);
-  if (state.joinAttempt >= SOCKET_CONFIG.MAX_RECONNECT_ATTEMPTS) {
-    setStatus(state, { phase: "failed", lastJoinError: reason });
+  if (final !== null || state.joinAttempt >= MAX_JOIN_ATTEMPTS) {
+    log(`[SOCKET] Room join stopped after ${state.joinAttempt} attempt(s): ${reason}`);
+    setStatus(state, {
+      phase: final === "sign-in" ? "refused" : "failed",
+      joinAttempts: state.joinAttempt,
+      lastJoinError: reason,
+    });
     return;
   }
   setStatus(state, { phase: "join-retry", joinAttempts: state.joinAttempt, lastJoinError: reason });
   state.joinTimer = setTimeout(() => sendJoin(state, socket), joinRetryDelay(state.joinAttempt));
 }
 
-/** Sends "room/join"; a refusal or no answer within the time-out is retried while the socket stays connected. */
+/**
+ * Sends "room/join". No answer within the time-out, or a passing failure, is tried again (up to
+ * MAX_JOIN_ATTEMPTS) while the socket stays connected; a refusal that cannot change ends the joining.
+ */
 function sendJoin(state: SocketState, socket: GameSocket): void {
   const epoch = state.epoch;
   if (state.socket !== socket || !socket.connected || state.roomId === null) return;
@@ -161,7 +176,14 @@ function sendJoin(state: SocketState, socket: GameSocket): void {
     if (state.epoch !== epoch || attempt !== state.joinAttempt) return;
     const ack = guardAck(raw);
     if (ack?.success) onJoined(state, ack);
-    else onJoinFailed(state, socket, epoch, ack?.error ?? "invalid acknowledgement");
+    else
+      onJoinFailed(
+        state,
+        socket,
+        epoch,
+        ack?.error ?? ack?.code ?? "invalid acknowledgement",
+        finalJoinRefusal(ack),
+      );
   };
   void sendFromConnection(
     state,
@@ -286,7 +308,7 @@ export function connectSocket(state: SocketState, roomId: string): void {
   cancelDeferred(state);
   if (state.roomId !== roomId) {
     state.everJoined = false;
-    state.held = [];
+    answerHeld(state);
     state.snapshotTurn = null;
   }
   dropSocket(state);
@@ -329,7 +351,7 @@ export function teardown(state: SocketState): void {
   cancelWaitingSnapshot(state);
   state.inbox?.close();
   state.inbox = null;
-  state.held = [];
+  answerHeld(state);
   state.everJoined = false;
   state.snapshotTurn = null;
   state.timersLive = false;

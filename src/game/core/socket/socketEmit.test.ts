@@ -9,7 +9,10 @@ import {
   socketEmit,
 } from "./socketActions";
 import { leaveRoomAsync } from "./socketEmit";
-import { flush, socketHarness, WAIT } from "./testing/socketHarness";
+import { getStateHash } from "./actionSigning";
+import { clearCodec, envelopeOf, flush, signedIn, socketHarness, WAIT } from "./testing/socketHarness";
+
+type Harness = ReturnType<typeof socketHarness>;
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -156,6 +159,60 @@ describe("ready and board loaded wait for the first join", () => {
     h.store.dispatch(boardLoaded());
     h.store.dispatch(socketDisconnect());
     expect(h.state().held).toEqual([]);
+  });
+
+  it.each([
+    ["the teardown", (h: Harness) => h.store.dispatch(socketDisconnect())],
+    ["a connect to another room", (h: Harness) => h.store.dispatch(socketConnect("room2"))],
+  ])("held requests dropped by %s answer their callbacks", async (_, drop) => {
+    const h = await open(false);
+    const ready = vi.fn();
+    const loaded = vi.fn();
+    h.store.dispatch(socketEmit("game/board_loaded", {}, loaded));
+    h.store.dispatch(socketEmit("game/ready", {}, ready));
+    await flush();
+    drop(h);
+    expect(loaded).toHaveBeenCalledWith({ success: false, error: "Socket not connected" });
+    expect(ready).toHaveBeenCalledWith({ success: false, error: "Socket not connected" });
+  });
+});
+
+describe("acknowledgements keep their place among the server's messages", () => {
+  it("an enveloped server_hash that opens late never overwrites the newer state_hash after it", async () => {
+    let release = () => {};
+    const slow = new Promise<void>((r) => (release = r));
+    const h = socketHarness(signedIn(), {
+      codec: {
+        ...clearCodec,
+        decryptPayload: async (input) => {
+          const opened = await clearCodec.decryptPayload(input);
+          if ((opened as { server_hash?: unknown }).server_hash !== undefined) await slow;
+          return opened;
+        },
+      },
+    });
+    h.store.dispatch(socketConnect("room1"));
+    h.socket().serverAccept();
+    await flush();
+    h.socket().last("room/join")?.ack?.({ success: true, session_key: "key" });
+    await flush();
+    h.store.dispatch(socketEmit("game/move-complete", { moveId: "m1" }));
+    await flush();
+    h.socket()
+      .last("game/move-complete")
+      ?.ack?.(envelopeOf({ success: true, server_hash: "h_old" }));
+    h.socket().receive("game/event", {
+      type: "move_made",
+      pieceId: 0,
+      fromPos: 1,
+      toPos: 3,
+      state_hash: "h_new",
+    });
+    release();
+    await flush();
+    expect(getStateHash()).toBe("h_new");
+    // The move waited for the answer before it, so both were handled in the order they came.
+    expect(h.events.map((e) => e.code)).toEqual(["MUK"]);
   });
 });
 

@@ -3,7 +3,7 @@
 import { debug } from "@/foundation/debug";
 import { buildActionSignature, storeStateHash } from "./actionSigning";
 import { LB_DICE_ROLL_FAILED } from "../state/ludoboardActions";
-import { secureEmit } from "./secureEmit";
+import { secureEmit, type AckOrder } from "./secureEmit";
 import { guardAck } from "./socketGuards";
 import { ACTION_KIND_BY_EVENT, CLIENT_EVENTS, isGameActionEvent, type LeaveResult } from "./socketProtocol";
 import { getSocketCodec, getSocketRef } from "./socketRef";
@@ -26,6 +26,31 @@ function hold(state: SocketState, request: HeldEmit): void {
   state.held.push(request);
 }
 
+/** Answers what still waits for a join that will not come (the game screen left, or another room). */
+export function answerHeld(state: SocketState): void {
+  const held = state.held;
+  state.held = [];
+  for (const h of held) h.callback?.(NOT_CONNECTED);
+}
+
+/**
+ * Handles an answer in arrival order with the connection's messages. Opening an enveloped answer is
+ * asynchronous: out of order, a join's snapshot or an action's `server_hash` would overwrite the
+ * newer state that the messages after it brought. An inbox that takes nothing more (the connection
+ * closed) hands the answer on at once, so no caller waits for ever.
+ */
+export function inArrivalOrder(state: SocketState): AckOrder {
+  const inbox = state.inbox;
+  return (ack, handle) => {
+    if (ack instanceof Promise) {
+      const item = ack.then((opened: unknown) => () => handle(opened));
+      if (!inbox?.pushPending(item)) void item.then((run) => run());
+    } else if (!inbox?.push(() => handle(ack))) {
+      handle(ack);
+    }
+  };
+}
+
 /** Sends what waited for the first join, in the order it was asked for. */
 export function releaseHeld(state: SocketState): void {
   const held = state.held;
@@ -33,11 +58,12 @@ export function releaseHeld(state: SocketState): void {
   for (const h of held) void emitEvent(state, h.event, h.data, h.callback);
 }
 
-function defaultAck(state: SocketState, event: string): (raw: unknown) => void {
+function defaultAck(state: SocketState, event: string, epoch: number): (raw: unknown) => void {
   return (raw) => {
     const ack = guardAck(raw);
     if (!ack) return;
-    storeStateHash(ack.server_hash);
+    // A hash from a connection that has since closed belongs to no session of ours any more.
+    if (state.epoch === epoch) storeStateHash(ack.server_hash);
     if (!ack.success && event === CLIENT_EVENTS.ROLL) {
       debug.dice("[SOCKET] Dice roll failed, dispatching LB_DICE_ROLL_FAILED");
       state.store.dispatch({ type: LB_DICE_ROLL_FAILED });
@@ -105,8 +131,9 @@ async function sendRequest(state: SocketState, event: string, data: object, call
     state.deps.codec,
     event,
     body,
-    callback ? callerAck(callback) : defaultAck(state, event),
+    callback ? callerAck(callback) : defaultAck(state, event, epoch),
     canSend,
+    inArrivalOrder(state),
   );
   if (!sent) callback?.(NOT_CONNECTED);
 }

@@ -1,172 +1,55 @@
-// One guard per incoming message type. A guard returns a fresh object holding only the known
-// fields, each of its type and range, or null when any field present fails its check.
-import { asColor, MAX_MESSAGE_TEXT_LENGTH, MAX_TEXT_LENGTH } from "../events/eventData";
-import type { Room, RoomPlayer } from "../state/roomTypes";
-import type { PrizeBreakdown } from "../state/ludoboardTypes";
+// One guard per incoming message type. A guard returns a fresh object holding only the known fields
+// that pass their type and range checks (see guardKit); null only when the message is not a record
+// or lacks a field it cannot do without.
+import { asColor } from "../events/eventData";
+import { isPawnCode } from "../state/pawnCodes";
 import type {
   CapturedPiece,
   GameSyncMessage,
   JoinAck,
   LiveNotification,
   NotificationCounts,
-  PongMessage,
   ServerGameEvent,
   TimerUpdate,
 } from "./socketProtocol";
 import { isRecord } from "@/foundation/records";
+import {
+  c,
+  inRange,
+  isAmount,
+  isBool,
+  isClockMs,
+  isCount,
+  isEpochMs,
+  isHumanText,
+  isId,
+  isPawnIndex,
+  isSeat,
+  isText,
+  isToken,
+  isTurnSeconds,
+  n,
+  pick,
+  strict,
+  type Check,
+  type Clean,
+  type Shape,
+} from "./guardKit";
+import { guardPrizeBreakdown, guardRoom, guardRoomPlayers } from "./roomGuards";
 
-type Check = (value: unknown) => boolean;
-type Clean = (value: unknown) => unknown;
-/** A field either passes a check (copied as is) or is cleaned by a nested guard (null = fail). */
-type Field = { check: Check; nullable?: boolean } | { clean: Clean; nullable?: boolean };
-type Shape = Readonly<Record<string, Field>>;
+export { guardRoom, guardRoomPlayer } from "./roomGuards";
+export { isPawnCode } from "../state/pawnCodes";
 
-const isInt = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
-const inRange =
-  (lo: number, hi: number): Check =>
-  (v) =>
-    isInt(v) && v >= lo && v <= hi;
-
-export const isText: Check = (v) => typeof v === "string" && v.length <= MAX_TEXT_LENGTH;
-// A long name or message is no reason to lose a game event: it is cut when shown.
-const isHumanText: Check = (v) => typeof v === "string" && v.length <= MAX_MESSAGE_TEXT_LENGTH;
-/** Ids go into addresses and keys: a conservative character set only. */
-export const isId: Check = (v) => typeof v === "string" && /^[A-Za-z0-9_.:@-]{1,128}$/.test(v);
-const isBool: Check = (v) => typeof v === "boolean";
-const isFiniteNum: Check = (v) => typeof v === "number" && Number.isFinite(v);
-const isTime: Check = (v) => isFiniteNum(v) && (v as number) >= 0;
-export const isSeat = inRange(0, 3);
-const isPawnIndex = inRange(0, 3);
 const isDice = inRange(1, 6);
-const isDiceShown = inRange(0, 6);
 const isColor: Check = (v) => asColor(v) !== undefined;
 const isPhase: Check = (v) => v === "DICE_ROLL" || v === "PIECE_MOVE";
-const isPlayerState: Check = (v) => v === "ACTIVE" || v === "EXITED" || v === "ELIMINATED";
-const isAvatar: Check = (v) => isFiniteNum(v) || isText(v);
+/** A move's id goes back to the server as it came: a text id or a whole number. */
+const isMoveId: Check = (v) => isId(v) || (Number.isSafeInteger(v) && (v as number) >= 0);
 
-/** A place a pawn can stand: track, home columns and finished cells, yard slots, or any negative value. */
-export function isPawnCode(v: unknown): v is number {
-  if (!isInt(v)) return false;
-  if (v < 0) return true;
-  if (v <= 51) return true;
-  const hundreds = Math.floor(v / 100);
-  const rest = v % 100;
-  if (hundreds >= 1 && hundreds <= 4) return rest <= 5;
-  if (hundreds >= 5 && hundreds <= 8) return rest <= 3;
-  return false;
-}
+const cleanRoom: Clean = (v) => guardRoom(v) ?? undefined;
 
-const listOf =
-  (check: Check, max = 64): Check =>
-  (v) =>
-    Array.isArray(v) && v.length <= max && v.every(check);
-
-const cleanListOf =
-  (clean: Clean, max = 8): Clean =>
-  (v) => {
-    if (!Array.isArray(v) || v.length > max) return null;
-    const out: unknown[] = [];
-    for (const item of v) {
-      const c = clean(item);
-      if (c === null) return null;
-      out.push(c);
-    }
-    return out;
-  };
-
-function pick(raw: unknown, shape: Shape, required: readonly string[] = []): Record<string, unknown> | null {
-  if (!isRecord(raw)) return null;
-  const out: Record<string, unknown> = {};
-  for (const [name, field] of Object.entries(shape)) {
-    const value = raw[name];
-    if (value === undefined) continue;
-    if (value === null) {
-      if (!field.nullable) return null;
-      out[name] = null;
-      continue;
-    }
-    if ("check" in field) {
-      if (!field.check(value)) return null;
-      out[name] = value;
-    } else {
-      const cleaned = field.clean(value);
-      if (cleaned === null) return null;
-      out[name] = cleaned;
-    }
-  }
-  for (const name of required) if (out[name] === undefined || out[name] === null) return null;
-  return out;
-}
-
-const c = (check: Check, nullable = false): Field => ({ check, nullable });
-const n = (clean: Clean, nullable = false): Field => ({ clean, nullable });
-
-const ROOM_PLAYER: Shape = {
-  userId: c(isId),
-  displayName: c(isHumanText),
-  name: c(isHumanText),
-  avatar: c(isAvatar, true),
-  color: c(isColor),
-  playerIndex: c(isSeat),
-  si: c(isSeat),
-  pawns: c(listOf(isPawnCode, 4)),
-  pawnPositions: c(listOf(isPawnCode, 4)),
-  dvp: c(listOf(isPawnCode, 4)),
-  zvpEarned: c(isFiniteNum),
-  score: c(isFiniteNum),
-  skipLivesUsed: c(inRange(0, 99)),
-  skipCount: c(inRange(0, 99)),
-  state: c(isPlayerState),
-  isAI: c(isBool),
-};
-
-export function guardRoomPlayer(raw: unknown): RoomPlayer | null {
-  return pick(raw, ROOM_PLAYER, ["userId", "color"]) as RoomPlayer | null;
-}
-
-/** Players of a tie's rematch: the same fields, none of them required. */
-const guardTiePlayer: Clean = (raw) => pick(raw, ROOM_PLAYER);
-
-export function guardRoom(raw: unknown): Room | null {
-  return pick(
-    raw,
-    {
-      roomId: c(isId),
-      roomCode: c(isText),
-      status: c(isText),
-      maxPlayers: c(inRange(0, 4)),
-      players: n(cleanListOf(guardRoomPlayer, 4)),
-      currentTurn: c(isSeat),
-      diceValue: c(isDiceShown, true),
-      timeLeft: c(isTime),
-      startedAt: c(isTime),
-      gameDuration: c(isTime),
-      state_hash: c(isText),
-      turn_seq: c(isFiniteNum),
-    },
-    ["roomId", "status"],
-  ) as Room | null;
-}
-
-const cleanRoom: Clean = (v) => guardRoom(v);
-
-function guardPrizeBreakdown(raw: unknown): PrizeBreakdown | null {
-  const keys = [
-    "entryFee",
-    "playerCount",
-    "totalPot",
-    "platformFee",
-    "winnerEntryRefund",
-    "grossWinnings",
-    "tdsAmount",
-    "winnerTotal",
-  ] as const;
-  const shape = Object.fromEntries(keys.map((k) => [k, c(isFiniteNum)]));
-  return pick(raw, shape, keys) as PrizeBreakdown | null;
-}
-
-function guardCapturedPiece(raw: unknown): CapturedPiece | null {
-  return pick(
+function guardCapturedPiece(raw: unknown): CapturedPiece | undefined {
+  const piece = pick(
     raw,
     {
       si: c(isSeat),
@@ -177,29 +60,35 @@ function guardCapturedPiece(raw: unknown): CapturedPiece | null {
       toPosition: c(isPawnCode),
       to: c(isPawnCode),
     },
+    "capturedPiece",
     ["si"],
-  ) as CapturedPiece | null;
+  );
+  return (piece as CapturedPiece | null) ?? undefined;
 }
 
 const isWinner: Check = (v) => isColor(v) || isSeat(v) || isId(v);
+/** Pawn indexes a roll makes movable: the valid ones, each once. */
+const cleanPawnIndexes: Clean = (v) =>
+  Array.isArray(v) ? [...new Set(v.slice(0, 16).filter(isPawnIndex))] : undefined;
+const tiePlayers: Clean = (v) => guardRoomPlayers(v, "game_tie");
 
 const GAME_EVENT_SHAPES: Readonly<Record<ServerGameEvent["type"], { shape: Shape; required?: string[] }>> = {
   game_started: {
     shape: {
-      startedAt: c(isTime),
+      startedAt: c(isEpochMs),
       timerStarted: c(isBool),
-      timeLeft: c(isTime),
-      totalTime: c(isTime),
+      timeLeft: c(isTurnSeconds),
+      totalTime: c(isTurnSeconds),
       lateJoin: c(isBool),
       countdown: c(inRange(0, 60)),
     },
   },
-  turn_started: { shape: { playerIndex: c(isSeat), timeLeft: c(isTime), isAI: c(isBool) } },
+  turn_started: { shape: { playerIndex: strict(isSeat), timeLeft: c(isTurnSeconds), isAI: c(isBool) } },
   dice_rolled: {
     shape: {
-      playerIndex: c(isSeat),
+      playerIndex: strict(isSeat),
       value: c(isDice),
-      eligiblePieces: c(listOf(isPawnIndex, 4)),
+      eligiblePieces: n(cleanPawnIndexes),
       isTripleSix: c(isBool),
       nextTurn: c(isSeat, true),
       player: c(isId),
@@ -212,8 +101,8 @@ const GAME_EVENT_SHAPES: Readonly<Record<ServerGameEvent["type"], { shape: Shape
   },
   move_made: {
     shape: {
-      moveId: c(isId),
-      playerIndex: c(isSeat),
+      moveId: c(isMoveId),
+      playerIndex: strict(isSeat),
       pieceId: c(isPawnIndex),
       fromPos: c(isPawnCode),
       toPos: c(isPawnCode),
@@ -224,8 +113,8 @@ const GAME_EVENT_SHAPES: Readonly<Record<ServerGameEvent["type"], { shape: Shape
       winner: c(isWinner, true),
       nextTurn: c(isSeat, true),
       player: c(isId),
-      state_hash: c(isText),
-      turn_seq: c(isFiniteNum),
+      state_hash: c(isToken),
+      turn_seq: c(inRange(0, Number.MAX_SAFE_INTEGER)),
     },
     required: ["pieceId", "fromPos", "toPos"],
   },
@@ -233,11 +122,10 @@ const GAME_EVENT_SHAPES: Readonly<Record<ServerGameEvent["type"], { shape: Shape
     shape: {
       playerIndex: c(isSeat),
       nextTurn: c(isSeat, true),
-      skipCount: c(inRange(0, 99)),
-      state_hash: c(isText),
-      turn_seq: c(isFiniteNum),
+      skipCount: c(isCount),
+      state_hash: c(isToken),
+      turn_seq: c(inRange(0, Number.MAX_SAFE_INTEGER)),
     },
-    required: ["playerIndex"],
   },
   game_ended: {
     shape: {
@@ -246,26 +134,26 @@ const GAME_EVENT_SHAPES: Readonly<Record<ServerGameEvent["type"], { shape: Shape
       reason: c(isText),
       room: n(cleanRoom),
       isCashGame: c(isBool),
-      entryFee: c(isTime),
-      prizeBreakdown: n(guardPrizeBreakdown, true),
+      entryFee: c(isAmount),
+      prizeBreakdown: n((v) => guardPrizeBreakdown(v) ?? undefined, true),
     },
   },
   game_cancelled: {
-    shape: { reason: c(isText), message: c(isHumanText), refunded: c(isBool), entryFee: c(isTime) },
+    shape: { reason: c(isText), message: c(isHumanText), refunded: c(isBool), entryFee: c(isAmount) },
   },
   game_tie: {
     shape: {
       originalRoomId: c(isId),
       rematchRoomId: c(isId),
-      entryFee: c(isTime),
-      players: n(cleanListOf(guardTiePlayer, 4)),
+      entryFee: c(isAmount),
+      players: n(tiePlayers),
       message: c(isHumanText),
     },
   },
   player_eliminated: {
     shape: {
       playerIndex: c(isSeat),
-      skipCount: c(inRange(0, 99)),
+      skipCount: c(isCount),
       nextTurn: c(isSeat, true),
       gameEnded: c(isBool),
       room: n(cleanRoom),
@@ -286,8 +174,8 @@ const GAME_EVENT_SHAPES: Readonly<Record<ServerGameEvent["type"], { shape: Shape
   player_disconnected: {
     shape: {
       playerIndex: c(isSeat),
-      skipLivesUsed: c(inRange(0, 99)),
-      skipLivesRemaining: c(inRange(0, 99)),
+      skipLivesUsed: c(isCount),
+      skipLivesRemaining: c(isCount),
       nextTurn: c(isSeat, true),
       gameEnded: c(isBool),
       playerName: c(isHumanText),
@@ -297,8 +185,8 @@ const GAME_EVENT_SHAPES: Readonly<Record<ServerGameEvent["type"], { shape: Shape
   player_reconnected: {
     shape: {
       playerIndex: c(isSeat),
-      skipLivesUsed: c(inRange(0, 99)),
-      skipLivesRemaining: c(inRange(0, 99)),
+      skipLivesUsed: c(isCount),
+      skipLivesRemaining: c(isCount),
       currentTurn: c(isSeat),
       playerName: c(isHumanText),
     },
@@ -312,7 +200,7 @@ export function guardGameEvent(raw: unknown): ServerGameEvent | "unknown-type" |
   const type = raw.type;
   if (!Object.prototype.hasOwnProperty.call(GAME_EVENT_SHAPES, type)) return "unknown-type";
   const { shape, required } = GAME_EVENT_SHAPES[type as ServerGameEvent["type"]];
-  const body = pick(raw, shape, required);
+  const body = pick(raw, shape, type, required);
   return body ? ({ type, ...body } as ServerGameEvent) : null;
 }
 
@@ -322,24 +210,20 @@ export function guardTimerUpdate(raw: unknown): TimerUpdate | "unknown-type" | n
     return typeof raw.type === "string" ? "unknown-type" : null;
   const body = pick(
     raw,
-    { remainingTime: c(isTime), totalTime: c(isTime), phase: c(isPhase), playerIndex: c(isSeat) },
+    { remainingTime: c(isClockMs), totalTime: c(isClockMs), phase: c(isPhase), playerIndex: c(isSeat) },
+    raw.type,
     ["remainingTime", "totalTime"],
   );
   return body ? ({ type: raw.type, ...body } as TimerUpdate) : null;
 }
 
 export function guardGameSync(raw: unknown): GameSyncMessage | null {
-  return pick(raw, { room: n(cleanRoom) }) as GameSyncMessage | null;
-}
-
-export function guardPong(raw: unknown): PongMessage | null {
-  if (raw === undefined || raw === null) return {};
-  return pick(raw, { timestamp: c(isFiniteNum) }) as PongMessage | null;
+  return pick(raw, { room: n(cleanRoom) }, "game/sync") as GameSyncMessage | null;
 }
 
 export function guardNotificationCounts(raw: unknown): NotificationCounts | null {
   const count = inRange(0, 1_000_000);
-  return pick(raw, { friendRequests: c(count), gameInvites: c(count) }, [
+  return pick(raw, { friendRequests: c(count), gameInvites: c(count) }, "notification_counts", [
     "friendRequests",
     "gameInvites",
   ]) as NotificationCounts | null;
@@ -347,13 +231,13 @@ export function guardNotificationCounts(raw: unknown): NotificationCounts | null
 
 export function guardNotification(raw: unknown): LiveNotification | "unknown-type" | null {
   if (!isRecord(raw)) return null;
-  const common: Shape = { fromUserId: c(isId), fromUserName: c(isHumanText), timestamp: c(isTime) };
+  const common: Shape = { fromUserId: c(isId), fromUserName: c(isHumanText), timestamp: c(isEpochMs) };
   if (raw.type === "friend_request") {
-    const body = pick(raw, { ...common, requestId: c(isId) });
+    const body = pick(raw, { ...common, requestId: c(isId) }, "notification");
     return body ? ({ type: "friend_request", ...body } as LiveNotification) : null;
   }
   if (raw.type === "game_invite") {
-    const body = pick(raw, { ...common, id: c(isId), roomId: c(isId), roomCode: c(isText) });
+    const body = pick(raw, { ...common, id: c(isId), roomId: c(isId), roomCode: c(isText) }, "notification");
     return body ? ({ type: "game_invite", ...body } as LiveNotification) : null;
   }
   return typeof raw.type === "string" ? "unknown-type" : null;
@@ -365,12 +249,13 @@ export function guardAck(raw: unknown): JoinAck | null {
     raw,
     {
       success: c(isBool),
-      error: c(isText),
+      error: c(isHumanText),
       code: c(isText),
-      session_key: c((v) => typeof v === "string" && v.length > 0 && v.length <= 512),
+      session_key: c(isToken),
       room: n(cleanRoom),
-      server_hash: c(isText),
+      server_hash: c(isToken),
     },
+    "acknowledgement",
     ["success"],
   );
   return ack as JoinAck | null;

@@ -236,13 +236,10 @@ describe("malformed messages are dropped whole", () => {
     ["game/event", { type: "move_made", pieceId: 4, fromPos: 1, toPos: 2 }],
     ["game/event", { type: "move_made", pieceId: 1, fromPos: 1, toPos: 106 }],
     ["game/event", { type: "move_made", pieceId: 1, fromPos: 1, toPos: 2.5 }],
-    ["game/event", { type: "game_tie", rematchRoomId: "../../evil" }],
-    ["game/event", { type: "turn_started", timeLeft: Number.POSITIVE_INFINITY }],
     ["game/event", "dice_rolled"],
-    ["room/update", { roomId: "room1", status: "active", players: [{ userId: "x", color: "purple" }] }],
     ["room/update", { status: "active" }],
     ["game/timer", { type: "turn_timer", remainingTime: Number.NaN, totalTime: 1 }],
-    ["game/sync", { room: { roomId: 5, status: "x" } }],
+    ["game/timer", { type: "game_timer", remainingTime: 1e308, totalTime: 1e308 }],
   ])("%s %o", async (event, payload) => {
     const h = await live();
     const before = h.actions.length;
@@ -250,6 +247,48 @@ describe("malformed messages are dropped whole", () => {
     expect(h.events).toEqual([]);
     expect(h.actions.length).toBe(before);
     expect(h.clearEventQueue).not.toHaveBeenCalled();
+  });
+});
+
+describe("messages the server may send are kept, an odd field left out", () => {
+  it.each<[string, unknown, string, Record<string, unknown>]>([
+    ["game/event", { type: "game_tie", rematchRoomId: "../../evil" }, "GT", { rematchRoomId: undefined }],
+    ["game/event", { type: "turn_started", playerIndex: 1, timeLeft: Number.POSITIVE_INFINITY }, "UTS", { si: 1 }],
+    ["game/event", { type: "dice_rolled", value: 5, playerIndex: 1, nextTurn: -1 }, "AD", { dv: 5, nextTurn: undefined }],
+    ["game/event", { type: "turn_skipped", nextTurn: 0 }, "TUT", { si: undefined, nextTurn: 0 }],
+    ["game/event", { type: "move_made", moveId: 9, pieceId: 0, fromPos: 1, toPos: 3 }, "MUK", { moveId: 9 }],
+    ["game/event", { type: "game_started", countdown: 5000 }, "RTS", { gameStartCountdown: 3 }],
+    [
+      "game/event",
+      { type: "game_ended", winner: "blue", room: null, prizeBreakdown: { winnerTotal: 90 } },
+      "WD",
+      { room: undefined, prizeBreakdown: { winnerTotal: 90 } },
+    ],
+    [
+      "room/update",
+      { roomId: "room1", status: "active", startedAt: null, timeLeft: null, currentTurn: null, players: [{ userId: "x", color: "purple" }] },
+      "GTI",
+      { players: [] },
+    ],
+  ])("%s %o", async (event, payload, code, fields) => {
+    const h = await live();
+    h.socket().receive(event, payload);
+    expect(h.events.at(-1)?.code).toBe(code);
+    expect(h.events.at(-1)?.data).toMatchObject(fields);
+  });
+
+  it("a resync whose room is unusable still empties the queue", async () => {
+    const h = await live();
+    h.socket().receive("game/sync", { room: { roomId: 5, status: "x" } });
+    expect(h.clearEventQueue).toHaveBeenCalledTimes(1);
+    expect(h.events).toEqual([]);
+  });
+
+  it("a skipped turn without a seat still brings its state hash and turn number", async () => {
+    const h = await live();
+    h.socket().receive("game/event", { type: "turn_skipped", state_hash: "h_skip", turn_seq: 8 });
+    expect(getStateHash()).toBe("h_skip");
+    expect(getTurnSeq()).toBe(8);
   });
 
   it("unknown fields of a good message never reach the queue", async () => {

@@ -16,7 +16,6 @@ import {
   guardGameSync,
   guardNotification,
   guardNotificationCounts,
-  guardPong,
   guardRoom,
   guardTimerUpdate,
 } from "./socketGuards";
@@ -154,8 +153,8 @@ function onRoomUpdate(state: SocketState, raw: unknown, _enveloped: boolean, liv
   handleRoomUpdate(state, room, live);
 }
 
-export function handlePong(state: SocketState, raw: unknown, enveloped: boolean): void {
-  if (!guardPong(raw)) return dropped("client_pong");
+/** Any pong shows the connection alive, whatever it carries; the round trip is timed from our own ping. */
+export function handlePong(state: SocketState, _raw: unknown, enveloped: boolean): void {
   state.missedPongs = 0;
   if (state.lastPingAt <= 0) return;
   const now = Date.now();

@@ -1,6 +1,6 @@
 // Every event of the game socket with its payload: the requests the client sends and the
 // messages the server sends. Names inside the envelope equal the names used plainly.
-import type { Room } from "../state/roomTypes";
+import type { Room, RoomPlayer } from "../state/roomTypes";
 import type { SocketAck } from "./socketTypes";
 import type { PrizeBreakdown, TimerPhase } from "../state/ludoboardTypes";
 import type { PawnPosition, PlayerColor } from "../state/boardConstants";
@@ -75,7 +75,7 @@ export interface ClientToServerEvents {
   "game/roll": (data: RollRequest, ack?: Ack) => void;
   "game/move": (data: MoveRequest, ack?: Ack) => void;
   "game/skip-turn": (data: SkipRequest, ack?: Ack) => void;
-  "game/move-complete": (data: { moveId: string }, ack?: Ack) => void;
+  "game/move-complete": (data: { moveId: string | number }, ack?: Ack) => void;
   "game/ready": (data: EmptyRequest, ack?: Ack) => void;
   "game/board_loaded": (data: EmptyRequest, ack?: Ack) => void;
   _e: (envelope: ArrayBuffer, ack?: Ack) => void;
@@ -143,7 +143,8 @@ export interface DiceRolledEvent {
 }
 export interface MoveMadeEvent {
   type: "move_made";
-  moveId?: string;
+  /** Sent back as it came in "game/move-complete". */
+  moveId?: string | number;
   playerIndex?: number;
   pieceId: number;
   fromPos: PawnPosition;
@@ -160,7 +161,7 @@ export interface MoveMadeEvent {
 }
 export interface TurnSkippedEvent {
   type: "turn_skipped";
-  playerIndex: number;
+  playerIndex?: number;
   nextTurn?: number | null;
   skipCount?: number;
   state_hash?: string;
@@ -188,7 +189,7 @@ export interface GameTieEvent {
   originalRoomId?: string;
   rematchRoomId?: string;
   entryFee?: number;
-  players?: unknown[];
+  players?: RoomPlayer[];
   message?: string;
 }
 export interface PlayerLeftEvent {
@@ -225,10 +226,6 @@ export type ServerGameEvent =
 
 export interface GameSyncMessage {
   room?: Room;
-}
-
-export interface PongMessage {
-  timestamp?: number;
 }
 
 export interface NotificationCounts {

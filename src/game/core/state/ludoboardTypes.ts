@@ -38,16 +38,16 @@ export interface KilledKukari {
   pos: PawnPosition;
 }
 
-/** Made by the server for a cash game and passed through untouched (rupees). */
+/** Made by the server for a cash game and passed through with the fields it has (rupees). */
 export interface PrizeBreakdown {
-  entryFee: number;
-  playerCount: number;
-  totalPot: number;
-  platformFee: number;
-  winnerEntryRefund: number;
-  grossWinnings: number;
-  tdsAmount: number;
-  winnerTotal: number;
+  entryFee?: number;
+  playerCount?: number;
+  totalPot?: number;
+  platformFee?: number;
+  winnerEntryRefund?: number;
+  grossWinnings?: number;
+  tdsAmount?: number;
+  winnerTotal?: number;
 }
 
 export interface PlayerResult {

@@ -218,3 +218,18 @@ describe("room snapshot", () => {
     expect(snapshotUpdates({ timeLeft: 0 }, info())).toMatchObject({ timeLeft: 0, stt: 30 });
   });
 });
+
+describe("fields left out at the boundary keep what the table had", () => {
+  it("a seat whose pawn list was refused keeps its stored pawns", () => {
+    const before = [stored(0, { color: "red", dvp: [0, 5, 500, 501] })];
+    expect(buildTablePlayers([{ userId: "u0", color: "red", playerIndex: 0 }], before)[0].dvp).toEqual([0, 5, 500, 501]);
+    expect(buildTablePlayers([{ userId: "u0", color: "red", playerIndex: 0, pawns: [1, 2, 3, 4] }], before)[0].dvp).toEqual([
+      1, 2, 3, 4,
+    ]);
+  });
+
+  it("a snapshot whose turn was refused keeps the seat on turn", () => {
+    expect(snapshotUpdates({ players: [] }, info({ turnSi: 1 })).turnSi).toBe(1);
+    expect(snapshotUpdates({ players: [], currentTurn: 0 }, info({ turnSi: 1 })).turnSi).toBe(0);
+  });
+});

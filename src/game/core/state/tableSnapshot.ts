@@ -24,9 +24,10 @@ function readAvatar(value: unknown): TablePlayer["ui"]["avatar"] {
   return typeof value === "number" || typeof value === "string" ? value : undefined;
 }
 
-function firstNumberList(p: DataRecord): number[] {
+/** The seat's pawns; a snapshot whose lists were all left out at the boundary keeps the stored ones. */
+function firstNumberList(p: DataRecord, before: TablePlayer | undefined): number[] {
   const list = [p.pawns, p.pawnPositions, p.dvp].find((v) => Array.isArray(v));
-  return asNumberList(list);
+  return list === undefined && before ? [...before.dvp] : asNumberList(list);
 }
 
 /** Server room players as table entries; a player who has left stays left. */
@@ -53,7 +54,7 @@ export function buildTablePlayers(serverPlayers: unknown, stored: readonly Table
         avatar: readAvatar(p.avatar),
       },
       color,
-      dvp: firstNumberList(p),
+      dvp: firstNumberList(p, before),
       score: asNumber(p.zvpEarned) ?? asNumber(p.score) ?? 0,
       skipCount: asNumber(p.skipLivesUsed) ?? asNumber(p.skipCount) ?? before?.skipCount ?? 0,
       state,
@@ -75,7 +76,8 @@ function readDice(value: unknown): number | null {
 }
 
 export function snapshotUpdates(data: DataRecord, info: TableInfo): Partial<TableInfo> {
-  const newTurn = asNumber(data.currentTurnSeatIndex) ?? asNumber(data.currentTurn) ?? null;
+  // A snapshot whose turn was left out at the boundary (it named an empty seat) keeps the turn as it is.
+  const newTurn = asNumber(data.currentTurnSeatIndex) ?? asNumber(data.currentTurn) ?? info.turnSi;
   const turnChanged = info.turnSi !== null && info.turnSi !== newTurn;
   const hasDice = isPresent(data.diceValue);
   const diceUntouched = (!hasDice && !turnChanged) || (info.startDice === true && !(turnChanged && hasDice));

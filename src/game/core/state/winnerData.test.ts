@@ -131,6 +131,42 @@ describe("winner data", () => {
     });
   });
 
+  it("after an elimination the winner ranks first and the eliminated user last, told as their own loss", () => {
+    // The user (seat 0) had made more progress than the computer before being eliminated.
+    const table = [
+      entry(0, { score: 40, state: "ELIMINATED" }),
+      entry(1, { score: 12, isAI: true, ui: { kavroUserId: "ai_1", name: "Computer 1", avatar: 2 } }),
+    ];
+    const data = buildWinnerData(table, table[1], 0, { reason: "elimination" });
+    expect(data.allPlayersResults.map((r) => [r.name, r.rank])).toEqual([
+      ["P0", 2],
+      ["Computer 1", 1],
+    ]);
+    expect(data.currentUserRank).toBe(2);
+    expect(data.winReason).toBe("You were eliminated after skipping 3 turns");
+    // The winner's own card keeps the opponent wording.
+    expect(buildWinnerData(table, table[1], 1, { reason: "elimination" }).winReason).toBe(
+      "Opponent eliminated after skipping 3 turns",
+    );
+    const exited = [entry(0, { score: 40, state: "EXITED" }), entry(1, { score: 12 })];
+    expect(buildWinnerData(exited, exited[1], 0, { reason: "opponent_exit" }).winReason).toBe("You left the game");
+  });
+
+  it("ranks the winner, then seats still playing by score, then eliminated and exited seats", () => {
+    const four = [
+      entry(0, { score: 90, state: "EXITED" }),
+      entry(1, { score: 10 }),
+      entry(2, { score: 50 }),
+      entry(3, { score: 70, state: "ELIMINATED" }),
+    ];
+    expect([...rankBySeat(four, four[1]).entries()].sort((a, b) => a[1] - b[1])).toEqual([
+      [1, 1],
+      [2, 2],
+      [0, 3],
+      [3, 4],
+    ]);
+  });
+
   it("takes names as text only", () => {
     const data = buildWinnerData(pi, pi[0], 0, { winnerName: { $$typeof: "react.element", props: {} } });
     expect(data.winnerName).toBe("P0");

@@ -34,10 +34,21 @@ export function findWinnerEntry(
   return color ? pi.find((e) => e.color === color) : undefined;
 }
 
-/** Rank 1 for the highest score; equal scores keep their seat-list order. */
-export function rankBySeat(pi: readonly TablePlayer[]): Map<number, number> {
+const hasLeft = (entry: TablePlayer): boolean => entry.state === "EXITED" || entry.state === "ELIMINATED";
+
+/**
+ * Rank 1 for the winner (so the standings agree with the title), then the seats still playing, then
+ * those eliminated or gone; within each group the highest score first, equal scores in seat-list order.
+ */
+export function rankBySeat(pi: readonly TablePlayer[], winner?: TablePlayer): Map<number, number> {
+  const group = (entry: TablePlayer) => (winner && entry.si === winner.si ? 0 : hasLeft(entry) ? 2 : 1);
   const ordered = pi.map((entry, index) => ({ entry, index }));
-  ordered.sort((a, b) => (b.entry.score ?? 0) - (a.entry.score ?? 0) || a.index - b.index);
+  ordered.sort(
+    (a, b) =>
+      group(a.entry) - group(b.entry) ||
+      (b.entry.score ?? 0) - (a.entry.score ?? 0) ||
+      a.index - b.index,
+  );
   const ranks = new Map<number, number>();
   ordered.forEach(({ entry }, place) => {
     if (!ranks.has(entry.si)) ranks.set(entry.si, place + 1);
@@ -58,10 +69,15 @@ export function gameEndReasonFor(reason: unknown): GameEndReason {
 
 const HOME_TEXTS = ["Eliminated", "1 pawn home", "2 pawns home", "3 pawns home", "All pawns home"];
 
-export function winReasonFor(reason: unknown, winner: TablePlayer, room: unknown): string {
+/** `viewer`: the user's own entry; their own elimination or exit is never told as an opponent's. */
+export function winReasonFor(reason: unknown, winner: TablePlayer, room: unknown, viewer?: TablePlayer): string {
   if (reason === "time_limit") return "Time Up - most progress";
-  if (reason === "elimination") return "Opponent eliminated after skipping 3 turns";
-  if (reason === "opponent_exit") return "Opponent left the game";
+  if (reason === "elimination" || reason === "opponent_exit") {
+    const viewerLost = viewer !== undefined && viewer.si !== winner.si;
+    if (viewerLost && viewer.state === "ELIMINATED") return "You were eliminated after skipping 3 turns";
+    if (viewerLost && viewer.state === "EXITED") return "You left the game";
+    return reason === "elimination" ? "Opponent eliminated after skipping 3 turns" : "Opponent left the game";
+  }
   if (winner.state === "ELIMINATED") return "Eliminated";
   const roomPlayer = roomPlayers(room).find((p) => p.color === winner.color);
   const roomPawns = roomPlayer
@@ -83,7 +99,7 @@ export function buildWinnerData(
   userSeat: number | null,
   data: DataRecord,
 ): WinnerData {
-  const ranks = rankBySeat(pi);
+  const ranks = rankBySeat(pi, winner);
   const userEntry = userSeat === null ? undefined : pi.find((e) => e.si === userSeat);
   const result: WinnerData = {
     winnerColor: winner.color,
@@ -101,7 +117,7 @@ export function buildWinnerData(
     currentUserRank: (userEntry && ranks.get(userEntry.si)) || pi.length,
     currentUserScore: userEntry?.score ?? 0,
     gameEndReason: gameEndReasonFor(data.reason),
-    winReason: winReasonFor(data.reason, winner, data.room),
+    winReason: winReasonFor(data.reason, winner, data.room, userEntry),
     isCashGame: asBoolean(data.isCashGame) ?? false,
     entryFee: asNumber(data.entryFee) ?? 0,
     prizeBreakdown: readPrizeBreakdown(data.prizeBreakdown),

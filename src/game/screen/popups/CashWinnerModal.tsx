@@ -26,28 +26,43 @@ function Line({ label, amount, amountClass = "text-gray-100", testId }: { label:
   );
 }
 
+const has = (amount: number | undefined): amount is number => typeof amount === "number";
+
+/** The server's breakdown line by line; a line whose amount the server left out is not shown. */
 export function PrizeBreakdownBox({ breakdown }: { breakdown: PrizeBreakdown }) {
-  const tds = typeof breakdown.tdsAmount === "number" && breakdown.tdsAmount > 0;
+  const { entryFee, playerCount, totalPot, platformFee, winnerEntryRefund, grossWinnings, tdsAmount, winnerTotal } =
+    breakdown;
+  const tds = has(tdsAmount) && tdsAmount > 0;
   return (
     <div data-testid="prize-breakdown" className="rounded-2xl border border-gray-700 bg-gray-800/70 p-4 text-left">
       <div className="mb-2 flex items-center gap-2 text-sm font-semibold text-gray-200">
         <Wallet size={16} aria-hidden /> Prize Breakdown
       </div>
-      <Line testId="line-entry" label="Your Entry Fee" amount={`₹${formatRupees(breakdown.entryFee)}`} />
-      <Line testId="line-pot" label={`Prize Pool (${breakdown.playerCount} players)`} amount={`₹${formatRupees(breakdown.totalPot)}`} />
-      <Line
-        testId="line-platform"
-        label={
-          <>
-            Platform Fee (10%) <Percent size={12} aria-hidden />
-          </>
-        }
-        amount={`-₹${formatRupees(breakdown.platformFee)}`}
-        amountClass="text-amber-400"
-      />
+      {has(entryFee) && <Line testId="line-entry" label="Your Entry Fee" amount={`₹${formatRupees(entryFee)}`} />}
+      {has(totalPot) && (
+        <Line
+          testId="line-pot"
+          label={has(playerCount) ? `Prize Pool (${playerCount} players)` : "Prize Pool"}
+          amount={`₹${formatRupees(totalPot)}`}
+        />
+      )}
+      {has(platformFee) && (
+        <Line
+          testId="line-platform"
+          label={
+            <>
+              Platform Fee (10%) <Percent size={12} aria-hidden />
+            </>
+          }
+          amount={`-₹${formatRupees(platformFee)}`}
+          amountClass="text-amber-400"
+        />
+      )}
       <hr className="my-2 border-gray-700" />
-      <Line testId="line-refund" label="Entry Refund" amount={`+₹${formatRupees(breakdown.winnerEntryRefund)}`} amountClass="text-green-400" />
-      <Line testId="line-gross" label="Gross Winnings" amount={`₹${formatRupees(breakdown.grossWinnings)}`} />
+      {has(winnerEntryRefund) && (
+        <Line testId="line-refund" label="Entry Refund" amount={`+₹${formatRupees(winnerEntryRefund)}`} amountClass="text-green-400" />
+      )}
+      {has(grossWinnings) && <Line testId="line-gross" label="Gross Winnings" amount={`₹${formatRupees(grossWinnings)}`} />}
       {tds ? (
         <Line
           testId="line-tds"
@@ -56,20 +71,24 @@ export function PrizeBreakdownBox({ breakdown }: { breakdown: PrizeBreakdown }) 
               TDS <Percent size={12} aria-hidden />
             </>
           }
-          amount={`-₹${formatRupees(breakdown.tdsAmount)}`}
+          amount={`-₹${formatRupees(tdsAmount)}`}
           amountClass="text-red-400"
         />
       ) : (
         <Line testId="line-tds" label="TDS" amount="Applies on withdrawal" amountClass="text-xs font-normal text-gray-400" />
       )}
-      <hr className="my-2 border-gray-700" />
-      <div data-testid="line-credited" className="flex items-center justify-between pt-1">
-        <span className="font-semibold text-gray-100">Amount Credited</span>
-        <span className="flex items-center text-2xl font-bold text-green-400">
-          <IndianRupee size={20} aria-label="₹" />
-          {formatRupees(breakdown.winnerTotal)}
-        </span>
-      </div>
+      {has(winnerTotal) && (
+        <>
+          <hr className="my-2 border-gray-700" />
+          <div data-testid="line-credited" className="flex items-center justify-between pt-1">
+            <span className="font-semibold text-gray-100">Amount Credited</span>
+            <span className="flex items-center text-2xl font-bold text-green-400">
+              <IndianRupee size={20} aria-label="₹" />
+              {formatRupees(winnerTotal)}
+            </span>
+          </div>
+        </>
+      )}
     </div>
   );
 }

@@ -128,6 +128,13 @@ describe("CashWinnerModal", () => {
     expect(line("line-credited")).toBe("Amount Credited1,23,456.79");
   });
 
+  it("a breakdown with only some fields shows those lines and no made-up amounts", () => {
+    render(<CashWinnerModal isOpen isCurrentUserWinner winnerName="Asha" prizeBreakdown={{ totalPot: 200, winnerTotal: 180 }} entryFee={100} onReturnToLobby={() => {}} />);
+    expect(line("line-pot")).toBe("Prize Pool₹200.00");
+    expect(line("line-credited")).toBe("Amount Credited180.00");
+    for (const id of ["line-entry", "line-platform", "line-refund", "line-gross"]) expect(screen.queryByTestId(id)).toBeNull();
+  });
+
   it("a winner without a breakdown still sees the head, wallet note and button", () => {
     render(<CashWinnerModal isOpen isCurrentUserWinner winnerName="Asha" entryFee={100} onReturnToLobby={() => {}} />);
     expect(screen.queryByTestId("prize-breakdown")).toBeNull();

@@ -34,7 +34,7 @@ vi.mock("@/game/core/socket/socketMiddleware", async (importOriginal) => ({
   loadSocketCore: async () => void h.loaded.push("socket"),
 }));
 
-type Reply = { status?: number; body: unknown } | Error;
+type Reply = { status?: number; body: unknown } | { status?: number; raw: string } | Error;
 let replies: Reply[];
 let calls: { url: string; init: RequestInit }[];
 let pages: string[];
@@ -57,6 +57,7 @@ beforeEach(() => {
       const next = replies.length > 1 ? replies.shift()! : replies[0];
       if (!next) throw new Error("no reply scripted");
       if (next instanceof Error) throw next;
+      if ("raw" in next) return new Response(next.raw, { status: next.status ?? 200 });
       return new Response(JSON.stringify(next.body), { status: next.status ?? 200 });
     }),
   );
@@ -181,6 +182,32 @@ describe("the way in", () => {
     await flush();
     expect(screen.getByTestId("room-error").textContent).toContain("Room closed");
     expect(pages).toEqual([]);
+  });
+});
+
+describe("a room the server got wrong", () => {
+  it.each<[string, unknown, number]>([
+    ["players that are not a list", { players: "all" }, 0],
+    ["a player that is null", { players: [null, player("me")] }, 1],
+    ["objects where texts belong", { players: [{ ...player("me"), displayName: { first: "x" }, color: { c: 1 } }, player("bo", { color: "blue", displayName: ["B"] as unknown as string })] }, 1],
+  ])("with %s shows the waiting room with the seats it could read", async (_, extra, seats) => {
+    replies = [{ body: { success: true, room: room(extra as Record<string, unknown>) } }];
+    mount("r1", "multiplayer");
+    await flush();
+    expect(screen.getByTestId("waiting-room")).toBeTruthy();
+    expect(screen.queryAllByTestId("waiting-player").length + screen.queryAllByTestId("waiting-free-seat").length).toBe(2);
+    expect(screen.queryAllByTestId("waiting-player")).toHaveLength(seats);
+  });
+
+  it.each<[string, Reply, string]>([
+    ["a reply that is not JSON", { status: 502, raw: "<html>Bad gateway</html>" }, "Failed to load"],
+    ["a room without an id", { body: { success: true, room: { status: "waiting" } } }, "Failed to load"],
+    ["an error that is no text", { body: { success: false, error: { detail: "x" } } }, "Failed to load"],
+  ])("%s shows a plain failure, never a parser's words", async (_, reply, text) => {
+    replies = [reply];
+    mount("r1", "multiplayer");
+    await flush();
+    expect(screen.getByTestId("room-error").textContent).toBe(`${text}Back to Lobby`);
   });
 });
 

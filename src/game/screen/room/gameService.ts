@@ -4,6 +4,8 @@ import { debug } from "@/foundation/debug";
 import { encodePathSegment } from "@/foundation/api/paths";
 import { getState } from "@/foundation/storeBinding";
 import type { Room } from "@/game/core/state/roomTypes";
+import { asText } from "@/game/core/events/eventData";
+import { guardRoom } from "@/game/core/socket/roomGuards";
 import { isRecord } from "@/foundation/records";
 
 export interface GameServiceOptions {
@@ -79,17 +81,21 @@ export async function getGameState(gameId: string): Promise<Room | null> {
   }
 }
 
-/** A multiplayer room from the REST host, with only the bearer header. Throws the failure's message. */
+export const ROOM_LOAD_FAILED = "Failed to load";
+
+/**
+ * A multiplayer room from the REST host, with only the bearer header, checked like a room from the
+ * socket before anything keeps it. Throws the failure's message: the server's own error (as text, cut
+ * to a sane length), else "Failed to load" — never a parser's message.
+ */
 export async function fetchMultiplayerRoom(roomId: string, token: string | null): Promise<Room> {
   const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
   const response = await fetch(`${API_BASE_URL}${roomPath(roomId)}`, { method: "GET", headers });
-  const reply: unknown = await response.json();
-  if (!isRecord(reply) || reply.success !== true || !isRecord(reply.room)) {
-    const error =
-      isRecord(reply) && typeof reply.error === "string" && reply.error !== ""
-        ? reply.error
-        : "Failed to load";
-    throw new Error(error);
+  const reply = await readJson(response);
+  const room = isRecord(reply) && reply.success === true ? guardRoom(reply.room) : null;
+  if (!room) {
+    debug.error("[GameService] room reply refused:", response.status);
+    throw new Error(isRecord(reply) ? asText(reply.error, ROOM_LOAD_FAILED) : ROOM_LOAD_FAILED);
   }
-  return reply.room as unknown as Room;
+  return room;
 }

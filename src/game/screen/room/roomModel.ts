@@ -4,10 +4,10 @@ import type { Room, RoomPlayer } from "@/game/core/state/roomTypes";
 import type { User } from "@/foundation/slices/authSlice";
 import type { GamePlayer } from "../hooks/useGameSession";
 import { isRecord } from "@/foundation/records";
+import { isId, isText } from "@/game/core/socket/guardKit";
+import { guardRoomPlayers } from "@/game/core/socket/roomGuards";
 
 export type RoomMode = "multiplayer" | "ai";
-
-const text = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
 
 /** The fields a computer game's room carries beyond those the client reads of every room. */
 export interface ComputerRoom extends Room {
@@ -22,23 +22,24 @@ export interface ComputerRoom extends Room {
 /** The room the screen keeps for a game against the computer (the server's reply is not kept as is). */
 export function buildComputerRoom(reply: unknown, requestedId: string, now: number): ComputerRoom {
   const r = isRecord(reply) ? reply : {};
-  if (!Array.isArray(r.players)) throw new Error("Game has no players");
-  const players: RoomPlayer[] = r.players.map((raw): RoomPlayer => {
-    const p = isRecord(raw) ? raw : {};
-    return {
-      userId: text(p.userId) ?? "",
-      displayName: text(p.displayName) || text(p.name) || "",
-      avatar: typeof p.avatar === "number" || typeof p.avatar === "string" ? p.avatar : undefined,
-      playerIndex: typeof p.playerIndex === "number" ? p.playerIndex : 0,
-      color: p.color as PlayerColor,
+  // The same seat checks as every room: a seat without an id or a known colour is skipped.
+  const seats = guardRoomPlayers(r.players, "computer room");
+  if (!seats) throw new Error("Game has no players");
+  const players: RoomPlayer[] = seats.map(
+    (p): RoomPlayer => ({
+      userId: p.userId,
+      displayName: p.displayName || p.name || "",
+      avatar: p.avatar ?? undefined,
+      playerIndex: p.playerIndex ?? 0,
+      color: p.color,
       pawns: [0, 0, 0, 0],
       isAI: p.isAI === true,
       state: "ACTIVE",
-    };
-  });
+    }),
+  );
   return {
-    roomId: text(r.roomId) || requestedId,
-    roomCode: text(r.roomCode),
+    roomId: isId(r.roomId) ? (r.roomId as string) : requestedId,
+    roomCode: isText(r.roomCode) ? (r.roomCode as string) : undefined,
     mode: "ai",
     status: "active",
     isPrivate: false,

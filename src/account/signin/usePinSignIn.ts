@@ -1,0 +1,68 @@
+"use client";
+import { useCallback, useState } from "react";
+import { isLoginSession, useLoginMutation } from "@/foundation/api/authApi";
+import { sanitizeError, type ApiErrorInfo } from "@/foundation/api/errors";
+import { phoneOf } from "./phoneText";
+import { clearPinPending } from "./pinPending";
+import { EMPTY_BOXES, joinBoxes } from "./sixBoxes";
+
+export type SignInOutcome = { ok: true } | { ok: false; failure?: ApiErrorInfo };
+
+/**
+ * The phone-and-PIN sign-in form of the home page and the sign-in dialog. The login endpoint's own
+ * handler stores the session and toasts; this keeps the form, the outcome and the last failure.
+ */
+export function usePinSignIn() {
+  const [login, { isLoading, error, reset: resetRequest }] = useLoginMutation();
+  const [phoneText, setPhoneText] = useState("");
+  const [pinBoxes, setPinBoxes] = useState<readonly string[]>(EMPTY_BOXES);
+  const [signedIn, setSignedIn] = useState(false);
+  // From the press to the outcome: the login handler stores the session before this form hears back.
+  const [submitting, setSubmitting] = useState(false);
+
+  const phone = phoneOf(phoneText);
+  const pin = joinBoxes(pinBoxes);
+  const complete = phone.length === 10 && pin.length === 6;
+
+  const submit = useCallback(async (): Promise<SignInOutcome> => {
+    if (!complete || isLoading) return { ok: false };
+    setSubmitting(true);
+    try {
+      const reply = await login({ phone, pin }).unwrap();
+      if (!isLoginSession(reply)) return { ok: false };
+      // A player who signs in with a PIN has one.
+      clearPinPending();
+      setSignedIn(true);
+      return { ok: true };
+    } catch (failure) {
+      return { ok: false, failure: sanitizeError(failure) };
+    } finally {
+      setSubmitting(false);
+    }
+  }, [complete, isLoading, login, phone, pin]);
+
+  const reset = useCallback(() => {
+    setPhoneText("");
+    setPinBoxes(EMPTY_BOXES);
+    setSignedIn(false);
+    resetRequest();
+  }, [resetRequest]);
+
+  return {
+    phoneText,
+    setPhoneText,
+    pinBoxes,
+    setPinBoxes,
+    complete,
+    busy: isLoading,
+    /** The message of the last failed request; it stays until a new request starts. */
+    errorMessage: error ? sanitizeError(error).message : undefined,
+    signedIn,
+    /** A sign-in of this form is running or has succeeded. */
+    underWay: submitting || signedIn,
+    submit,
+    reset,
+  };
+}
+
+export type PinSignIn = ReturnType<typeof usePinSignIn>;

@@ -1,0 +1,23 @@
+"use client";
+// A content page: its title from the tables, its text from the content service in the active language.
+import { useTranslation } from "react-i18next";
+import { useGetCmsPageQuery } from "@/foundation/api/contentApi";
+import { TextOutlinePlaceholder } from "@/foundation/PagePlaceholder";
+import { CONTENT_PAGES, contentParagraphs, type ContentPageName } from "./contentPages";
+import { ContentFrame, ContentUnavailable, Paragraphs } from "./ContentFrame";
+
+export function ContentPage({ page }: { page: ContentPageName }) {
+  const { t, i18n } = useTranslation();
+  const { slug, titleKey } = CONTENT_PAGES[page];
+  const language = i18n.resolvedLanguage ?? "en";
+  const { data, isLoading, isFetching, isError } = useGetCmsPageQuery({ slug, language });
+  const title = t(titleKey);
+  const paragraphs = contentParagraphs(data);
+
+  let body;
+  if (isLoading || (isFetching && paragraphs.length === 0)) body = <TextOutlinePlaceholder label={title} />;
+  else if (isError || paragraphs.length === 0) body = <ContentUnavailable />;
+  else body = <Paragraphs texts={paragraphs} />;
+
+  return <ContentFrame title={title}>{body}</ContentFrame>;
+}
