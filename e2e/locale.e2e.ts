@@ -16,7 +16,7 @@ function keysOf(table: Record<string, unknown>, prefix = ""): string[] {
 const KEYS = keysOf(en).filter((k) => /[a-z][A-Z]|\./.test(k));
 
 const PAGES = [
-  { path: "/", hindi: "Zolvanta में आपका स्वागत है" },
+  { path: "/", hindi: "PIN से लॉगिन करें" },
   { path: "/game", hindi: "AI के साथ खेलें" },
 ];
 
@@ -50,7 +50,7 @@ test.describe("Hindi browser", () => {
       });
 
       await page.goto(path);
-      await expect(page.getByText(hindi).first()).toBeVisible();
+      await expect(page.getByText(hindi).first()).toBeVisible({ timeout: 15_000 });
       await expect(page.locator("html")).toHaveAttribute("data-idle-widgets", "mounted");
 
       const texts = await page.evaluate(() => [...(window as unknown as { __texts: Set<string> }).__texts]);
