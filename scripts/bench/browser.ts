@@ -16,6 +16,7 @@ const PORTS = {
   app: Number(process.env.BENCH_APP_PORT ?? 3410),
   rest: Number(process.env.BENCH_REST_PORT ?? 3411),
   game: Number(process.env.BENCH_GAME_PORT ?? 3412),
+  admin: Number(process.env.BENCH_ADMIN_PORT ?? 3413),
 };
 const REST = `http://127.0.0.1:${PORTS.rest}`;
 const APP = `http://127.0.0.1:${PORTS.app}`;
@@ -110,7 +111,6 @@ async function seed(context: BrowserContext, s: Session) {
 
 async function openGame(page: Page, gameId: string): Promise<number> {
   await page.goto(`${APP}/game/ai?gameId=${gameId}`);
-  if (process.env.BENCH_DEBUG) console.log("[page] auth", (await page.evaluate(() => localStorage.getItem("auth")))?.slice(0, 200));
   await page.waitForFunction(() => (window as unknown as { __bench: { readyAt: number | null } }).__bench.readyAt !== null, null, { timeout: 60_000 });
   return page.evaluate(() => (window as unknown as { __bench: { readyAt: number } }).__bench.readyAt);
 }
@@ -193,6 +193,8 @@ export async function benchBrowser(): Promise<string[]> {
   Object.assign(process.env, {
     STANDIN_REST_PORT: String(PORTS.rest),
     STANDIN_GAME_PORT: String(PORTS.game),
+    // Its own admin port too, so the bench runs beside `npm start`.
+    STANDIN_ADMIN_PORT: String(PORTS.admin),
     E2E_APP_PORT: String(PORTS.app),
   });
   const env = standinEnv({
