@@ -12,7 +12,8 @@ import { rotationForColor } from "./boardGeometry";
 import { wakeLoop } from "./boardSleep";
 import { boardCanvasSize } from "./canvasSize";
 import { trackEngineDocumentListeners } from "./documentListeners";
-import { LudoBoardScene, SCENE_KEY, type BoardEngine } from "./LudoBoardScene";
+import { LudoBoardScene, SCENE_KEY } from "./LudoBoardScene";
+import type { BoardEngine } from "./sceneTypes";
 
 export interface LudoBoardProps {
   engine: BoardEngine;

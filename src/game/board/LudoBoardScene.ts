@@ -35,25 +35,9 @@ import {
 import { boardProbeSource, installBoardTestHook, type InstalledProbe } from "./boardTestHook";
 import { LoopSleeper, carryTweenClock, smoothLagWhileVisible } from "./boardSleep";
 import { createPlayerCards, updatePlayerScore } from "./scoreCards";
+import type { BoardEngine, PawnFields, PawnObject, PieceClickHandler } from "./sceneTypes";
 
 export const SCENE_KEY = "LudoBoardScene";
-
-/** What the scene reads from the engine mirror: the colours in play and each pawn's starting code. */
-export interface BoardEngine {
-  getPlayers(): ReadonlyArray<{ color: PlayerColor; tokens: ReadonlyArray<{ position: PawnPosition }> }>;
-  getCurrentPlayer?(): { color: PlayerColor } | undefined;
-}
-
-export interface PawnFields {
-  playerColor: PlayerColor;
-  pieceId: number;
-  currentPosition: PawnPosition;
-  isHighlighted: boolean;
-  image: Phaser.GameObjects.Image | null;
-}
-export type PawnObject = Phaser.GameObjects.Container & PawnFields;
-
-export type PieceClickHandler = (color: PlayerColor, pieceId: number) => void;
 
 type Handler = (this: LudoBoardScene, payload: unknown) => void;
 

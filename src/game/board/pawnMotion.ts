@@ -9,7 +9,8 @@ import { BOARD_EVENTS, readColor, readHighlight, readMovePiece, readSyncPieces }
 import { addAt } from "./boardDrawing";
 import { bounceOffset, planMove, type MovePlan } from "./movePlanning";
 import type { StepRecord } from "./boardTestHook";
-import type { LudoBoardScene, PawnObject } from "./LudoBoardScene";
+import type { LudoBoardScene } from "./LudoBoardScene";
+import type { PawnObject } from "./sceneTypes";
 
 export const STEP_MS = 170;
 const HOP_HALF_MS = 85;

@@ -3,7 +3,8 @@
 // Test files mock "phaser" with `phaserStub` and mount the real scene with `mountScene`.
 import { vi } from "vitest";
 import type { PawnPosition, PlayerColor } from "@/game/core/state/boardConstants";
-import type { BoardEngine, LudoBoardScene } from "./LudoBoardScene";
+import type { LudoBoardScene } from "./LudoBoardScene";
+import type { BoardEngine } from "./sceneTypes";
 
 export const phaserStub = {
   Scene: class {},

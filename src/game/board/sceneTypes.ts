@@ -1,0 +1,20 @@
+// The shapes the board scene shares with its wrapper and helpers; types only, so no engine code loads.
+import type * as Phaser from "phaser";
+import type { PawnPosition, PlayerColor } from "@/game/core/state/boardConstants";
+
+/** What the scene reads from the engine mirror: the colours in play and each pawn's starting code. */
+export interface BoardEngine {
+  getPlayers(): ReadonlyArray<{ color: PlayerColor; tokens: ReadonlyArray<{ position: PawnPosition }> }>;
+  getCurrentPlayer?(): { color: PlayerColor } | undefined;
+}
+
+export interface PawnFields {
+  playerColor: PlayerColor;
+  pieceId: number;
+  currentPosition: PawnPosition;
+  isHighlighted: boolean;
+  image: Phaser.GameObjects.Image | null;
+}
+export type PawnObject = Phaser.GameObjects.Container & PawnFields;
+
+export type PieceClickHandler = (color: PlayerColor, pieceId: number) => void;
