@@ -269,7 +269,7 @@ export class LudoBoardScene extends Phaser.Scene {
     const cell = cellOfCode(square);
     if (!cell || !this.boardContainer) return;
     const members = [...this.pieces.values()]
-      .filter((p) => !this.piecesInMovement.has(`${p.playerColor}-${p.pieceId}`))
+      .filter((p) => p.visible && !this.piecesInMovement.has(`${p.playerColor}-${p.pieceId}`))
       .filter((p) => drawnCode(p.currentPosition, p.playerColor, p.pieceId) === square)
       .map((pawn) => ({ pawn, color: pawn.playerColor, isUser: pawn.playerColor === this.userPlayerColor }));
     if (members.length === 0) return;

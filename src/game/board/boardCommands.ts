@@ -77,17 +77,25 @@ export function readScore(payload: unknown): ScoreCommand | null {
   return { color: p.color, score: p.score };
 }
 
-/** Pawn codes per "colour-index" key; entries that are not integer codes are left out. */
-export function readSyncPieces(payload: unknown): Map<string, PawnPosition> | null {
+export interface SyncCommand {
+  /** Pawn codes per "colour-index" key; entries that are not integer codes are left out. */
+  codes: Map<string, PawnPosition>;
+  /** Colours sent with an empty list: seats whose pawns the table does not know yet. */
+  withoutPawns: Set<PlayerColor>;
+}
+
+export function readSyncPieces(payload: unknown): SyncCommand | null {
   const p = record(payload);
   if (!p || !Array.isArray(p.players)) return null;
   const codes = new Map<string, PawnPosition>();
+  const withoutPawns = new Set<PlayerColor>();
   for (const entry of p.players) {
     const player = record(entry);
     if (!player || !isPlayerColor(player.color) || !Array.isArray(player.positions)) continue;
+    if (player.positions.length === 0) withoutPawns.add(player.color);
     player.positions.slice(0, 4).forEach((code, i) => {
       if (isCode(code)) codes.set(`${player.color}-${i}`, code);
     });
   }
-  return codes;
+  return { codes, withoutPawns };
 }

@@ -218,3 +218,24 @@ describe("a walk towards a code without a square", () => {
     expect({ x: pawn.x, y: pawn.y }).toEqual(pawnSquareCentre(100, "red", 0));
   });
 });
+
+describe("a seat the table holds no pawns for", () => {
+  it("shows no pawns, not a yard, until a snapshot carries them", () => {
+    const board = mount({ players: redAndBlue([10, 20, -1, -1], [30, -1, -1, -1]), userColor: "red" });
+    const red = [0, 1, 2, 3].map((i) => board.scene.pieces.get(`red-${i}`)!);
+    board.command("sync-pieces", {
+      players: [
+        { color: "red", positions: [] },
+        { color: "blue", positions: [31, -1, -1, -1] },
+      ],
+    });
+    expect(red.map((p) => p.visible)).toEqual([false, false, false, false]);
+    expect(board.scene.pieces.get("blue-0")!.visible).toBe(true);
+    expect(board.scene.pieces.get("blue-0")!.currentPosition).toBe(31);
+
+    board.command("sync-pieces", { players: redAndBlue([10, 22, -1, -1], [31, -1, -1, -1]) });
+    expect(red.map((p) => p.visible)).toEqual([true, true, true, true]);
+    expect(red.map((p) => p.currentPosition)).toEqual([10, 22, -1, -1]);
+    expect({ x: red[1].x, y: red[1].y }).toEqual(pawnSquareCentre(22, "red", 1));
+  });
+});

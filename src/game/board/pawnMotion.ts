@@ -288,12 +288,20 @@ export function syncPieces(scene: LudoBoardScene, payload: unknown): void {
     debug.game("[board] sync-pieces skipped while a move animates");
     return;
   }
-  const codes = readSyncPieces(payload);
-  if (!codes) return;
+  const command = readSyncPieces(payload);
+  if (!command) return;
   const squares = new Set<PawnPosition>();
-  for (const [key, code] of codes) {
+  // A seat whose pawns the table does not know shows none: a guessed yard would be wrong in open games.
+  for (const pawn of scene.pieces.values()) {
+    if (!command.withoutPawns.has(pawn.playerColor) || !pawn.visible) continue;
+    scene.stopPawnAnimations(keyOf(pawn));
+    pawn.setVisible(false);
+    squares.add(drawnCode(pawn.currentPosition, pawn.playerColor, pawn.pieceId));
+  }
+  for (const [key, code] of command.codes) {
     const pawn = scene.pieces.get(key);
-    if (!pawn || pawn.currentPosition === code) continue;
+    if (!pawn || (pawn.currentPosition === code && pawn.visible)) continue;
+    pawn.setVisible(true);
     squares.add(drawnCode(pawn.currentPosition, pawn.playerColor, pawn.pieceId));
     scene.stopPawnAnimations(key);
     pawn.setScale(1);

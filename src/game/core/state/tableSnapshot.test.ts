@@ -222,14 +222,82 @@ describe("room snapshot", () => {
 describe("fields left out at the boundary keep what the table had", () => {
   it("a seat whose pawn list was refused keeps its stored pawns", () => {
     const before = [stored(0, { color: "red", dvp: [0, 5, 500, 501] })];
-    expect(buildTablePlayers([{ userId: "u0", color: "red", playerIndex: 0 }], before)[0].dvp).toEqual([0, 5, 500, 501]);
-    expect(buildTablePlayers([{ userId: "u0", color: "red", playerIndex: 0, pawns: [1, 2, 3, 4] }], before)[0].dvp).toEqual([
-      1, 2, 3, 4,
+    expect(buildTablePlayers([{ userId: "u0", color: "red", playerIndex: 0 }], before)[0].dvp).toEqual([
+      0, 5, 500, 501,
     ]);
+    expect(
+      buildTablePlayers([{ userId: "u0", color: "red", playerIndex: 0, pawns: [1, 2, 3, 4] }], before)[0].dvp,
+    ).toEqual([1, 2, 3, 4]);
   });
 
   it("a snapshot whose turn was refused keeps the seat on turn", () => {
     expect(snapshotUpdates({ players: [] }, info({ turnSi: 1 })).turnSi).toBe(1);
     expect(snapshotUpdates({ players: [], currentTurn: 0 }, info({ turnSi: 1 })).turnSi).toBe(0);
+    const seats = [
+      { userId: "u0", color: "green" },
+      { userId: "u1", color: "blue" },
+    ];
+    expect(snapshotUpdates({ players: seats }, info({ turnSi: 1 })).turnSi).toBe(1);
+  });
+});
+
+describe("nothing the snapshot did not send is guessed", () => {
+  const before = [
+    stored(0, { color: "red", dvp: [0, 5, 500, 501], ui: { kavroUserId: "7", name: "P0", avatar: 1 } }),
+    stored(1, { color: "blue", dvp: [13, 14, 200, 201] }),
+  ];
+
+  it.each<[string, Record<string, unknown>, number[]]>([
+    [
+      "the same player in the same colour keeps the stored pawns",
+      { userId: "7", color: "red" },
+      [0, 5, 500, 501],
+    ],
+    ["the same player's id sent as a number keeps them", { userId: 7, color: "red" }, [0, 5, 500, 501]],
+    ["a seat that changed colour draws no pawns", { userId: "7", color: "yellow" }, []],
+    ["a seat taken by another player draws no pawns", { userId: "u9", color: "red" }, []],
+    ["a seat taken by a player without an id draws no pawns", { color: "red" }, []],
+  ])("%s", (_name, seat, pawns) => {
+    expect(buildTablePlayers([{ ...seat, playerIndex: 0 }], before)[0].dvp).toEqual(pawns);
+  });
+
+  it("a new seat whose pawn list was refused draws no pawns until a snapshot carries them", () => {
+    const joined = buildTablePlayers([{ userId: "u3", color: "yellow", playerIndex: 3 }], before);
+    expect(joined[0].dvp).toEqual([]);
+    expect(
+      buildTablePlayers(
+        [{ userId: "u3", color: "yellow", playerIndex: 3, dvp: [39, 40, 400, 401] }],
+        joined,
+      )[0].dvp,
+    ).toEqual([39, 40, 400, 401]);
+  });
+
+  it("a seat taken by another player starts with its own skips and state", () => {
+    const left = [stored(0, { color: "red", skipCount: 2, state: "EXITED" })];
+    expect(buildTablePlayers([{ userId: "u5", color: "red", playerIndex: 0 }], left)[0]).toMatchObject({
+      skipCount: 0,
+      state: "ACTIVE",
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, number | null]>([
+    ["the seat on turn left: no turn", { players: [{ userId: "u0", color: "red" }] }, null],
+    [
+      "a named turn on a seat not held: no turn",
+      { players: [{ userId: "u0", color: "red" }], currentTurn: 2 },
+      null,
+    ],
+    [
+      "the seat on turn still held: kept",
+      {
+        players: [
+          { userId: "u0", color: "red" },
+          { userId: "u1", color: "blue" },
+        ],
+      },
+      1,
+    ],
+  ])("%s", (_name, data, turn) => {
+    expect(snapshotUpdates(data, info({ turnSi: 1, pi: before })).turnSi).toBe(turn);
   });
 });

@@ -24,7 +24,15 @@ function readAvatar(value: unknown): TablePlayer["ui"]["avatar"] {
   return typeof value === "number" || typeof value === "string" ? value : undefined;
 }
 
-/** The seat's pawns; a snapshot whose lists were all left out at the boundary keeps the stored ones. */
+/** A user id as text: a numeric id (some servers send them) becomes its decimal text. */
+function userIdOf(value: unknown): string {
+  return asString(value) ?? (asNumber(value) !== undefined ? String(value) : "");
+}
+
+/**
+ * The seat's pawns. A snapshot whose lists were all left out at the boundary keeps the stored ones only
+ * for the same player in the same colour; anyone else draws no pawns until a snapshot carries them.
+ */
 function firstNumberList(p: DataRecord, before: TablePlayer | undefined): number[] {
   const list = [p.pawns, p.pawnPositions, p.dvp].find((v) => Array.isArray(v));
   return list === undefined && before ? [...before.dvp] : asNumberList(list);
@@ -41,7 +49,11 @@ export function buildTablePlayers(serverPlayers: unknown, stored: readonly Table
       return;
     }
     const si = asNumber(p.playerIndex) ?? asNumber(p.si) ?? position;
-    const before = stored.find((entry) => entry.si === si);
+    const userId = userIdOf(p.userId);
+    // What the table knew of this seat belongs to the same player in the same colour, nobody else.
+    const before = stored.find(
+      (entry) => entry.si === si && entry.color === color && entry.ui.kavroUserId === userId,
+    );
     const serverState = readState(p.state);
     const state =
       serverState === "ACTIVE" && before && LEFT_STATES.has(before.state) ? before.state : serverState;
@@ -49,7 +61,7 @@ export function buildTablePlayers(serverPlayers: unknown, stored: readonly Table
     result.push({
       si,
       ui: {
-        kavroUserId: asString(p.userId) ?? (asNumber(p.userId) !== undefined ? String(p.userId) : ""),
+        kavroUserId: userId,
         name: asText(displayName ? displayName : p.name, ""),
         avatar: readAvatar(p.avatar),
       },
@@ -76,13 +88,17 @@ function readDice(value: unknown): number | null {
 }
 
 export function snapshotUpdates(data: DataRecord, info: TableInfo): Partial<TableInfo> {
-  // A snapshot whose turn was left out at the boundary (it named an empty seat) keeps the turn as it is.
-  const newTurn = asNumber(data.currentTurnSeatIndex) ?? asNumber(data.currentTurn) ?? info.turnSi;
+  const pi = buildTablePlayers(data.players, info.pi);
+  // A snapshot whose turn was left out at the boundary (it named an empty seat) keeps the turn as it is,
+  // but a turn on a seat this snapshot no longer holds is no turn until the next turn start.
+  const namedTurn = asNumber(data.currentTurnSeatIndex) ?? asNumber(data.currentTurn) ?? info.turnSi;
+  // An empty list holds no seat to check against, as at the boundary and at a turn start.
+  const held = pi.length === 0 || pi.some((entry) => entry.si === namedTurn);
+  const newTurn = held ? namedTurn : null;
   const turnChanged = info.turnSi !== null && info.turnSi !== newTurn;
   const hasDice = isPresent(data.diceValue);
   const diceUntouched = (!hasDice && !turnChanged) || (info.startDice === true && !(turnChanged && hasDice));
 
-  const pi = buildTablePlayers(data.players, info.pi);
   const maxPlayers = asNumber(data.maxPlayers) ?? 2;
   const updates: Partial<TableInfo> = {
     _id: asString(data._id) ?? "",
