@@ -317,6 +317,23 @@ describe("AccountPage sign-out", () => {
     expect(nav.replace).toHaveBeenCalledWith("/");
   });
 
+  it("a task that never settles holds the logout request 500 ms at most; home follows 500 ms after it", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    rest.on("POST /api/auth/logout", { body: { success: true } });
+    mount();
+    const stop = onSignOut(() => new Promise(() => undefined));
+    fireEvent.click(screen.getByRole("button", { name: "Logout" }));
+    await act(() => vi.advanceTimersByTimeAsync(499));
+    expect(rest.sent("POST /api/auth/logout")).toHaveLength(0);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    stop();
+    expect(rest.sent("POST /api/auth/logout")).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(499));
+    expect(nav.replace).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(nav.replace).toHaveBeenCalledWith("/");
+  });
+
   it("without a network the sign-in is cleared all the same, with no error toast", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const { store } = mount();

@@ -150,4 +150,13 @@ describe("unsubscribeFromPushNotifications", () => {
     installPushFakes();
     expect(await unsubscribeFromPushNotifications()).toBe(false);
   });
+
+  it("answers at once without a registered worker, whose readiness would never settle", async () => {
+    vi.useFakeTimers();
+    installPushFakes({ noWorker: true, existing: fakeSubscription() });
+    let answer: unknown = "pending";
+    void unsubscribeFromPushNotifications().then((a) => (answer = a));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(answer).toBe(false);
+  });
 });

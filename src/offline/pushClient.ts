@@ -97,10 +97,15 @@ export async function getCurrentPushSubscription(): Promise<PushSubscription | n
   }
 }
 
-/** True when a subscription existed and was removed. The server is not told. */
+/**
+ * True when a subscription existed and was removed. The server is not told. Without a registered worker
+ * there is no subscription, and waiting for one to get ready would never end.
+ */
 export async function unsubscribeFromPushNotifications(): Promise<boolean> {
   try {
-    const subscription = await getCurrentPushSubscription();
+    if (!isPushNotificationSupported()) return false;
+    const registration = await navigator.serviceWorker.getRegistration();
+    const subscription = await registration?.pushManager?.getSubscription();
     if (!subscription) return false;
     return await subscription.unsubscribe();
   } catch {

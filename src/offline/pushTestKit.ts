@@ -24,6 +24,8 @@ export interface PushFakeOptions {
   existing?: FakeSubscription | null;
   /** Never-ready worker when false. */
   ready?: boolean;
+  /** No worker registered: never ready, and no registration found. */
+  noWorker?: boolean;
   /** The registration has no push manager. */
   noPushManager?: boolean;
   /** The window has no PushManager interface. */
@@ -47,7 +49,11 @@ export function installPushFakes(options: PushFakeOptions = {}) {
   };
   const listeners = new Set<(event: MessageEvent) => void>();
   const container = {
-    ready: options.ready === false ? new Promise<never>(() => undefined) : Promise.resolve(registration),
+    ready:
+      options.ready === false || options.noWorker
+        ? new Promise<never>(() => undefined)
+        : Promise.resolve(registration),
+    getRegistration: vi.fn(async () => (options.noWorker ? undefined : registration)),
     register: vi.fn(async () => registration),
     getRegistrations: vi.fn(async () => [{ unregister: vi.fn(async () => true) }]),
     addEventListener: vi.fn((_type: string, fn: (event: MessageEvent) => void) => void listeners.add(fn)),

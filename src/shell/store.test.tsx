@@ -7,6 +7,7 @@ import { StoreProvider, useIsHydrated } from "@/foundation/StoreProvider";
 import { setTokens, setUser, clearAuth, setSuspended } from "@/foundation/slices/authSlice";
 import { toggleSound } from "@/foundation/slices/uiSlice";
 import { baseApi } from "@/foundation/api/baseApi";
+import { onSignOut } from "@/foundation/signOutTasks";
 
 function waitBootstrapped(persistor: Persistor) {
   return new Promise<void>((resolve) => {
@@ -44,7 +45,14 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("store assembly", () => {
   it("has the root keys in order", () => {
-    expect(Object.keys(makeStore().getState())).toEqual(["api", "auth", "ui", "game", "ludoboard", "notifications"]);
+    expect(Object.keys(makeStore().getState())).toEqual([
+      "api",
+      "auth",
+      "ui",
+      "game",
+      "ludoboard",
+      "notifications",
+    ]);
   });
 
   it("restores a stored session and never restores fields outside the allow-list", async () => {
@@ -54,7 +62,12 @@ describe("store assembly", () => {
     const persistor = persistStore(store);
     await waitBootstrapped(persistor);
     const auth = store.getState().auth;
-    expect(auth).toMatchObject({ isAuthenticated: true, accessToken: "a.b.c", user: { id: "u9" }, onboardingComplete: true });
+    expect(auth).toMatchObject({
+      isAuthenticated: true,
+      accessToken: "a.b.c",
+      user: { id: "u9" },
+      onboardingComplete: true,
+    });
     expect(auth.isSuspended).toBe(false);
     expect(auth.showOnboarding).toBe(false);
   });
@@ -91,7 +104,10 @@ describe("store assembly", () => {
 
   it.each([
     ["corrupt JSON", () => localStorage.setItem("ui", "{not json")],
-    ["corrupt field", () => localStorage.setItem("ui", JSON.stringify({ soundEnabled: "{bad", volume: '"loud"' }))],
+    [
+      "corrupt field",
+      () => localStorage.setItem("ui", JSON.stringify({ soundEnabled: "{bad", volume: '"loud"' })),
+    ],
     [
       "throwing storage",
       () => {
@@ -139,6 +155,29 @@ function HydrationProbe() {
   return <span data-testid="h">{String(useIsHydrated())}</span>;
 }
 
+describe("every way a session ends runs the sign-out tasks", () => {
+  it.each<[string, (store: AppStore) => void, number]>([
+    ["an expiry", (store) => store.dispatch(clearAuth()), 1],
+    ["a suspension", (store) => store.dispatch(setSuspended(true)), 1],
+    [
+      "the player's sign-out, which ran them itself",
+      (store) => store.dispatch(clearAuth({ isManualLogout: true })),
+      0,
+    ],
+    ["a suspension lifted", (store) => store.dispatch(setSuspended(false)), 0],
+    ["an expiry without a session", (store) => (store.dispatch(clearAuth()), store.dispatch(clearAuth())), 1],
+  ])("%s", async (_name, end, runs) => {
+    const task = vi.fn();
+    const off = onSignOut(task);
+    const store = makeStore();
+    store.dispatch(setTokens({ accessToken: "a.b.c", refreshToken: "r.s.t", expiresIn: 900 }));
+    end(store);
+    await Promise.resolve();
+    off();
+    expect(task).toHaveBeenCalledTimes(runs);
+  });
+});
+
 describe("useIsHydrated", () => {
   it("is false outside a provider", () => {
     render(<HydrationProbe />);
@@ -172,7 +211,12 @@ describe("restored field shapes", () => {
   it("ignores stored values of the wrong kind for fields that default to null", async () => {
     localStorage.setItem(
       "auth",
-      JSON.stringify({ ...storedAuth, user: JSON.stringify("ravi"), tokenExpiry: JSON.stringify("soon"), accessToken: "5" }),
+      JSON.stringify({
+        ...storedAuth,
+        user: JSON.stringify("ravi"),
+        tokenExpiry: JSON.stringify("soon"),
+        accessToken: "5",
+      }),
     );
     const { store } = await restoredStore();
     const auth = store.getState().auth;

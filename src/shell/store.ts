@@ -3,7 +3,8 @@ import { setupListeners } from "@reduxjs/toolkit/query";
 import { persistStore, FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE } from "redux-persist";
 // The one store, composed where the app is assembled: foundation's slices and the game core's.
 import { baseApi } from "@/foundation/api/baseApi";
-import { authReducer, initialAuthState } from "@/foundation/slices/authSlice";
+import { authReducer, clearAuth, initialAuthState, setSuspended } from "@/foundation/slices/authSlice";
+import { runSignOutTasks } from "@/foundation/signOutTasks";
 import { initialUiState, uiReducer } from "@/foundation/slices/uiSlice";
 import { notificationsReducer } from "@/foundation/slices/notificationsSlice";
 import { persistedSlice } from "@/foundation/persistence";
@@ -60,6 +61,19 @@ const sessionResetWatcher: Middleware = (api) => (next) => (action) => {
   return next(action);
 };
 
+/**
+ * A session that ends by expiry or suspension runs the sign-out tasks too (the player's own sign-out runs
+ * them itself, before its request), so the next player here gets nothing of the last one's.
+ */
+const sessionEndWatcher: Middleware<object, RootState> = (api) => (next) => (action) => {
+  const ends =
+    (clearAuth.match(action) && action.payload?.isManualLogout !== true) ||
+    (setSuspended.match(action) && action.payload);
+  const auth = api.getState().auth;
+  if (ends && (auth.isAuthenticated || auth.accessToken)) void runSignOutTasks();
+  return next(action);
+};
+
 export function makeStore(preloadedState?: Partial<RootState>) {
   const store = configureStore({
     reducer: buildRootReducer(),
@@ -86,7 +100,7 @@ export function makeStore(preloadedState?: Partial<RootState>) {
           ignoredActionPaths: ["payload.timestamp", "payload.callback", "meta.arg", "meta.baseQueryMeta"],
           ignoredPaths: ["ludoboard.tableInfo.timestamp", "api.queries", "api.mutations"],
         },
-      }).concat(baseApi.middleware, socketMiddleware, sessionResetWatcher),
+      }).concat(baseApi.middleware, socketMiddleware, sessionResetWatcher, sessionEndWatcher),
   });
   bindStore(store);
   return store;

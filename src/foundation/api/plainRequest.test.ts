@@ -7,6 +7,7 @@ import { plainRequest } from "./plainRequest";
 import { resetRefreshStateForTests } from "./refreshSession";
 import { resetSessionStateForTests } from "./sessionExpiry";
 import { setApiBaseUrl } from "./rawBaseQuery";
+import { onSignOut } from "@/foundation/signOutTasks";
 
 const BASE = "http://rest.test";
 type Handler = (url: string, init: RequestInit) => Response | Promise<Response>;
@@ -100,5 +101,21 @@ describe("plainRequest with a token about to expire", () => {
     expect(calls.map((c) => new URL(c.url).pathname)).toEqual(["/api/auth/refresh"]);
     expect(store.getState().auth.accessToken).toBeNull();
     expect(loads).toEqual(["/"]);
+  });
+
+  it("an expired session runs the sign-out tasks and loads \"/\" once they settle, 500 ms at most", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const task = vi.fn(() => new Promise<void>(() => undefined));
+    const off = onSignOut(task);
+    signIn(-10);
+    serve((url) => (url.endsWith("/api/auth/refresh") ? json(401, { error: "expired" }) : json(200, {})));
+    await plainRequest("/api/game/quick-match", { body: {}, auth: true });
+    expect(task).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(loads).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loads).toEqual(["/"]);
+    off();
+    vi.useRealTimers();
   });
 });

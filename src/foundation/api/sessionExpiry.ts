@@ -1,6 +1,7 @@
 // Ending the sign-in session once per page load when the tokens cannot be renewed.
 import { clearAuth } from "@/foundation/slices/authSlice";
 import { currentPathname, loadPage } from "@/foundation/pageLoad";
+import { afterSignOutTasks } from "@/foundation/signOutTasks";
 import { showErrorToast } from "./errorToasts";
 import { readAuth, type StoreAccess } from "./rawBaseQuery";
 
@@ -18,7 +19,8 @@ let expiryToastShown = false;
  * which starts afresh: toasts and expiry work again.
  */
 function noticeNewSignIn(api: Pick<StoreAccess, "getState">): void {
-  if ((sessionExpired || toastsMuted || expiryToastShown) && readAuth(api)?.accessToken) clearSessionMarkers();
+  if ((sessionExpired || toastsMuted || expiryToastShown) && readAuth(api)?.accessToken)
+    clearSessionMarkers();
 }
 
 /** Whether the session has expired on this page (since the last sign-in). */
@@ -40,7 +42,7 @@ export function clearSessionMarkers(): void {
 }
 
 /**
- * Ends the session: `clearAuth`, then the toast and a fresh load of "/". Silent for "/auth/me",
+ * Ends the session: `clearAuth` (which runs the sign-out tasks), then the toast and a fresh load of "/". Silent for "/auth/me",
  * and no later toasts either. Quiet (no toast, no reload, later toasts as usual) for a request
  * that carried no access token (a visitor, nothing expired) and on "/" itself, where reloading
  * would only repeat the same requests.
@@ -61,7 +63,8 @@ export function expireSession(api: StoreAccess, path: string, carriedToken: bool
     expiryToastShown = true;
     showErrorToast(SESSION_EXPIRED_MESSAGE);
   }
-  loadPage("/");
+  // The load would cut short the sign-out tasks the cleared session started (at most 500 ms).
+  afterSignOutTasks(() => loadPage("/"));
 }
 
 /** Tests: start as a fresh page load. */
