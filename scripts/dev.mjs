@@ -1,27 +1,42 @@
 // npm run dev: Next's dev server against the stand-in.
-import { spawn } from "node:child_process";
 import { join } from "node:path";
 import { root, standinEnv } from "./lib/env.mjs";
-import { startAuthEmulator, startStandin } from "./lib/servers.mjs";
+import {
+  spawnServer,
+  startAuthEmulator,
+  startStandin,
+  stopStartedServers,
+  watchParent,
+} from "./lib/servers.mjs";
 
 const env = standinEnv({ NEXT_PUBLIC_TEST_HOOKS: "1", NEXT_TELEMETRY_DISABLED: "1" });
 Object.assign(process.env, env);
-const standin = await startStandin({ testMode: true });
-const emulator = await startAuthEmulator({ quiet: true });
-const next = spawn(join(root, "node_modules", ".bin", "next"), ["dev", "-H", "127.0.0.1", "-p", "3000"], {
-  stdio: "inherit",
-  cwd: root,
-  env,
-});
-const stop = () => {
-  standin?.kill("SIGTERM");
-  emulator.kill("SIGTERM");
-  next.kill("SIGTERM");
+
+let stopping = false;
+const stop = async (code) => {
+  if (stopping) return;
+  stopping = true;
+  await stopStartedServers();
+  process.exit(code);
 };
-process.on("SIGINT", stop);
-process.on("SIGTERM", stop);
-next.on("exit", (code) => {
-  standin?.kill("SIGTERM");
-  emulator.kill("SIGTERM");
-  process.exit(code ?? 0);
-});
+process.on("SIGINT", () => void stop(0));
+process.on("SIGTERM", () => void stop(0));
+process.on("SIGHUP", () => void stop(0));
+watchParent(() => void stop(0));
+
+try {
+  await startStandin({ testMode: true });
+  await startAuthEmulator({ quiet: true });
+} catch (e) {
+  console.error(`\nnpm run dev failed: ${e instanceof Error ? e.message : e}`);
+  await stop(1);
+}
+const next = spawnServer(
+  join(root, "node_modules", ".bin", "next"),
+  ["dev", "-H", "127.0.0.1", "-p", "3000"],
+  {
+    cwd: root,
+    env,
+  },
+);
+next.on("exit", (code) => void stop(code ?? 0));

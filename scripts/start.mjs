@@ -2,18 +2,41 @@
 import { spawnSync } from "node:child_process";
 import { join } from "node:path";
 import { root, standinEnv } from "./lib/env.mjs";
-import { startAuthEmulator, startStandin, startStatic } from "./lib/servers.mjs";
+import {
+  startAuthEmulator,
+  startStandin,
+  startStatic,
+  stopStartedServers,
+  watchParent,
+} from "./lib/servers.mjs";
 
 const env = standinEnv({ NEXT_TELEMETRY_DISABLED: "1" });
 Object.assign(process.env, env);
-const build = spawnSync(join(root, "node_modules", ".bin", "next"), ["build"], { stdio: "inherit", cwd: root, env });
+const build = spawnSync(join(root, "node_modules", ".bin", "next"), ["build"], {
+  stdio: "inherit",
+  cwd: root,
+  env,
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const children = [await startStandin(), await startAuthEmulator({ quiet: true }), await startStatic(3000)];
-console.log("\nZolvanta is running on http://127.0.0.1:3000 (Ctrl+C stops it).");
-const stop = () => {
-  for (const c of children) c?.kill("SIGTERM");
-  process.exit(0);
+let stopping = false;
+const stop = async (code) => {
+  if (stopping) return;
+  stopping = true;
+  await stopStartedServers();
+  process.exit(code);
 };
-process.on("SIGINT", stop);
-process.on("SIGTERM", stop);
+process.on("SIGINT", () => void stop(0));
+process.on("SIGTERM", () => void stop(0));
+process.on("SIGHUP", () => void stop(0));
+watchParent(() => void stop(0));
+
+try {
+  await startStandin();
+  await startAuthEmulator({ quiet: true });
+  await startStatic(3000);
+} catch (e) {
+  console.error(`\nnpm start failed: ${e instanceof Error ? e.message : e}`);
+  await stop(1);
+}
+console.log("\nZolvanta is running on http://127.0.0.1:3000 (Ctrl+C stops it).");
