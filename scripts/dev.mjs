@@ -5,24 +5,13 @@ import {
   spawnServer,
   startAuthEmulator,
   startStandin,
-  stopStartedServers,
-  watchParent,
+  stopServersWithScript,
 } from "./lib/servers.mjs";
 
 const env = standinEnv({ NEXT_PUBLIC_TEST_HOOKS: "1", NEXT_TELEMETRY_DISABLED: "1" });
 Object.assign(process.env, env);
 
-let stopping = false;
-const stop = async (code) => {
-  if (stopping) return;
-  stopping = true;
-  await stopStartedServers();
-  process.exit(code);
-};
-process.on("SIGINT", () => void stop(0));
-process.on("SIGTERM", () => void stop(0));
-process.on("SIGHUP", () => void stop(0));
-watchParent(() => void stop(0));
+const stop = stopServersWithScript();
 
 try {
   await startStandin({ testMode: true });

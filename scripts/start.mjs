@@ -6,8 +6,7 @@ import {
   startAuthEmulator,
   startStandin,
   startStatic,
-  stopStartedServers,
-  watchParent,
+  stopServersWithScript,
 } from "./lib/servers.mjs";
 
 const env = standinEnv({ NEXT_TELEMETRY_DISABLED: "1" });
@@ -19,17 +18,7 @@ const build = spawnSync(join(root, "node_modules", ".bin", "next"), ["build"], {
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-let stopping = false;
-const stop = async (code) => {
-  if (stopping) return;
-  stopping = true;
-  await stopStartedServers();
-  process.exit(code);
-};
-process.on("SIGINT", () => void stop(0));
-process.on("SIGTERM", () => void stop(0));
-process.on("SIGHUP", () => void stop(0));
-watchParent(() => void stop(0));
+const stop = stopServersWithScript();
 
 try {
   await startStandin();

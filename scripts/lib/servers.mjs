@@ -52,6 +52,23 @@ export function stopStartedServers(ms = 5000) {
 }
 
 /**
+ * Ties this script's end to its servers: Ctrl+C, a signal or the parent's end stops them all, then exits.
+ * Returns that stop, which takes the exit code.
+ */
+export function stopServersWithScript() {
+  let stopping = false;
+  const stop = async (code) => {
+    if (stopping) return;
+    stopping = true;
+    await stopStartedServers();
+    process.exit(code);
+  };
+  for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) process.on(signal, () => void stop(0));
+  watchParent(() => void stop(0));
+  return stop;
+}
+
+/**
  * Waits for `ready`; when the server exits first or never answers, it is stopped and the error names
  * what it printed last.
  */
