@@ -46,7 +46,7 @@ export async function bundleWorker(projectDir, buildVersion) {
     minify: true,
     legalComments: "none",
     tsconfig: join(projectDir, "tsconfig.json"),
-    define: { __ZOLVANTA_BUILD_VERSION__: JSON.stringify(buildVersion) },
+    define: { BUILD_VERSION: JSON.stringify(buildVersion) },
     logLevel: "warning",
   });
   return result.outputFiles[0].text;

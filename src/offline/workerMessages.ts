@@ -1,8 +1,8 @@
 // The service worker's messages to the page, read as outside input: a push becomes an in-app
 // notification, a click becomes a navigation on this origin.
-import { isRecord, type Rec } from "@/foundation/records";
+import { isRecord } from "@/foundation/records";
 import type { NewNotification, NotificationType } from "@/foundation/slices/notificationsSlice";
-import { sameOriginTarget } from "./worker/decisions";
+import { sameOriginTarget, type PushPayloadData, type Unchecked } from "./worker/decisions";
 
 export type WorkerMessage = { kind: "push"; notification: NewNotification } | { kind: "click"; path: string };
 
@@ -18,8 +18,11 @@ function kindOf(type: unknown): NotificationType {
   return type === "game_invite" || type === "friend_request" ? type : "system";
 }
 
-/** The in-app notification for a "PUSH_NOTIFICATION" payload. */
-export function notificationFromPush(payload: Rec, now: number): NewNotification {
+/** The in-app notification for a "PUSH_NOTIFICATION" payload: the push's data with its title and message. */
+export function notificationFromPush(
+  payload: Unchecked<PushPayloadData & { title: string; message: string; body: string }>,
+  now: number,
+): NewNotification {
   const item: NewNotification = {
     id: nonEmpty(payload.id) ?? `notif_${now}`,
     type: kindOf(payload.type),

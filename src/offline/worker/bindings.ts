@@ -97,14 +97,16 @@ async function unredirected(response: Response): Promise<Response> {
   });
 }
 
+/** Binds the worker's events; `buildVersion` is the script's BUILD_VERSION, written in by the build. */
 export function bindWorker(scope: WorkerScopeLike, buildVersion: string, log: WorkerLog = console): void {
-  const cacheName = cacheNameFor(buildVersion);
+  // The one cache of this build.
+  const CACHE_NAME = cacheNameFor(buildVersion);
   const origin = scope.location.origin;
 
   async function precache(): Promise<void> {
     try {
-      const cache = await scope.caches.open(cacheName);
-      log.log("[SW] Opened cache:", cacheName);
+      const cache = await scope.caches.open(CACHE_NAME);
+      log.log("[SW] Opened cache:", CACHE_NAME);
       await Promise.allSettled(
         PRECACHE.map(async (url) => {
           try {
@@ -141,7 +143,7 @@ export function bindWorker(scope: WorkerScopeLike, buildVersion: string, log: Wo
       // The page gets its answer at once; the copy is written meanwhile.
       event.waitUntil(
         scope.caches
-          .open(cacheName)
+          .open(CACHE_NAME)
           .then((cache) => cache.put(event.request, copy))
           .catch(() => undefined),
       );
@@ -153,7 +155,7 @@ export function bindWorker(scope: WorkerScopeLike, buildVersion: string, log: Wo
     const names = await scope.caches.keys();
     await Promise.all(
       names
-        .filter((name) => name !== cacheName)
+        .filter((name) => name !== CACHE_NAME)
         .map((name) => {
           log.log("[SW] Deleting old cache:", name);
           return scope.caches.delete(name);

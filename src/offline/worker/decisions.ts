@@ -138,6 +138,32 @@ export interface PushPlan {
   parseError?: unknown;
 }
 
+/** The JSON body of a Web Push message, as the server writes it. */
+export interface PushPayload {
+  title?: string;
+  body?: string;
+  icon?: string;
+  tag?: string;
+  /** Carried through to the notification and the pages. */
+  data?: PushPayloadData;
+}
+
+export interface PushPayloadData {
+  /** "game_invite", "friend_request" or any other kind. */
+  type?: string;
+  /** The address a click opens. */
+  url?: string;
+  roomId?: string;
+  fromUserId?: string;
+  fromUserName?: string;
+  fromUserAvatar?: string;
+  id?: string;
+  [field: string]: unknown;
+}
+
+/** Outside input in a known shape: every field may hold anything until it is checked. */
+export type Unchecked<T> = { [K in keyof T]?: unknown };
+
 /** The push body as the browser hands it over; null when the push carried none. */
 export interface PushBody {
   json(): unknown;
@@ -178,11 +204,12 @@ export function planPush(body: PushBody | null, now: number): PushPlan {
     }
     if (parseError === undefined && !isRecord(parsed)) parseError = new TypeError("Push data is not a JSON record");
     if (parseError === undefined && isRecord(parsed)) {
-      if (nonEmpty(parsed.title)) title = parsed.title;
-      if (nonEmpty(parsed.body)) text = parsed.body;
-      if (nonEmpty(parsed.icon)) icon = parsed.icon;
-      if (nonEmpty(parsed.tag)) tag = parsed.tag;
-      if (isRecord(parsed.data)) data = parsed.data;
+      const payload: Unchecked<PushPayload> = parsed;
+      if (nonEmpty(payload.title)) title = payload.title;
+      if (nonEmpty(payload.body)) text = payload.body;
+      if (nonEmpty(payload.icon)) icon = payload.icon;
+      if (nonEmpty(payload.tag)) tag = payload.tag;
+      if (isRecord(payload.data)) data = payload.data;
     } else {
       text = body.text();
     }

@@ -2,6 +2,6 @@
 // writes its version in place of the constant, so every build is a new worker with a cache of its own.
 import { bindWorker, type WorkerScopeLike } from "./bindings";
 
-declare const __ZOLVANTA_BUILD_VERSION__: string;
+declare const BUILD_VERSION: string;
 
-bindWorker(self as unknown as WorkerScopeLike, __ZOLVANTA_BUILD_VERSION__);
+bindWorker(self as unknown as WorkerScopeLike, BUILD_VERSION);
