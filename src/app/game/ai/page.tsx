@@ -1,10 +1,10 @@
 import { Suspense } from "react";
 import { AiGamePage } from "@/game/screen/room/GamePages";
-import { PendingGameScreen } from "@/shell/PendingScreens";
+import { GameLoadingScreen } from "@/shell/GameLoadingScreen";
 
 export default function Page() {
   return (
-    <Suspense fallback={<PendingGameScreen tone="ai" />}>
+    <Suspense fallback={<GameLoadingScreen tone="ai" />}>
       <AiGamePage />
     </Suspense>
   );

@@ -1,12 +1,7 @@
-// Stand-ins for routes whose screens are not built yet. Each shows its page's static placeholder.
-import { SpinnerPlaceholder } from "@/foundation/PagePlaceholder";
-
-export function PendingDashboardScreen() {
-  return <SpinnerPlaceholder />;
-}
+// The game routes' loading screen, shown while the game screen's code and its search parameters load.
 
 /** Full-screen dark page with a spinning ring: purple for multiplayer, blue for games against the computer. */
-export function PendingGameScreen({ tone }: { tone: "multiplayer" | "ai" }) {
+export function GameLoadingScreen({ tone }: { tone: "multiplayer" | "ai" }) {
   const ring = tone === "ai" ? "border-b-blue-500" : "border-b-[#7C3AED]";
   return (
     <div
