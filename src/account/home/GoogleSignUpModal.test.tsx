@@ -41,7 +41,6 @@ vi.mock("react-hot-toast", () => {
 import { renderWithProviders } from "@/foundation/test-utils";
 import { advance, fakeAuthServer, fakeToken, healthyAuth, useScreenFakeTimers } from "@/account/signin/testing/signInTestKit";
 import { PIN_PENDING_KEY } from "@/account/signin/pinPending";
-import { HANDOFF_DELAY_MS } from "@/account/signin/SignUpParts";
 import { GoogleSignUpModal } from "./GoogleSignUpModal";
 // Loaded up front, so the lazy adapter arrives within a few ticks of the fake clock.
 import "./googleAuth";
@@ -142,7 +141,7 @@ describe("GoogleSignUpModal", () => {
     expect(screen.getByText("100 ZVP Welcome Bonus!")).toBeTruthy();
     expect(localStorage.getItem(PIN_PENDING_KEY)).toBeNull();
     expect(h.signOut).toHaveBeenCalledTimes(1);
-    await advance(HANDOFF_DELAY_MS);
+    await advance(1500);
     expect(closed).toHaveBeenCalledTimes(1);
     expect(store.getState().auth.showOnboarding).toBe(true);
     const sent = JSON.stringify(server.requests);

@@ -25,8 +25,7 @@ import {
   useScreenFakeTimers,
 } from "@/account/signin/testing/signInTestKit";
 import { PIN_PENDING_KEY } from "@/account/signin/pinPending";
-import { HANDOFF_DELAY_MS } from "@/account/signin/SignUpParts";
-import { HomePage, SIGNED_IN_DELAY_MS, SPLASH_MS } from "./HomePage";
+import { HomePage } from "./HomePage";
 // Loaded up front, so the lazy dialogs arrive within a few ticks of the fake clock.
 import "@/account/signin/RegisterModal";
 import "@/account/onboarding/OnboardingWizard";
@@ -43,7 +42,7 @@ const fill = (group: string, digits: string) => {
 
 async function mountSignedOut() {
   const view = renderWithProviders(<HomePage />);
-  await advance(SPLASH_MS);
+  await advance(4000);
   return view;
 }
 
@@ -70,7 +69,7 @@ afterEach(() => {
 describe("HomePage", () => {
   it("shows the splash for 4000 ms, then the sign-in card on its PIN view", async () => {
     renderWithProviders(<HomePage />);
-    await advance(SPLASH_MS - 1);
+    await advance(3999);
     expect(splash()).toBeTruthy();
     await advance(1);
     expect(splash()).toBeNull();
@@ -90,7 +89,7 @@ describe("HomePage", () => {
         <HomePage />
       </StoreProvider>,
     );
-    await advance(SPLASH_MS * 2);
+    await advance(8000);
     expect(splash()).toBeTruthy();
     bootstrapped = true;
     act(() => listeners.forEach((fn) => fn()));
@@ -101,7 +100,7 @@ describe("HomePage", () => {
     renderWithProviders(<HomePage />, { preloadedState: signedInState({ id: "u_demo" }) });
     await advance();
     expect(loads).toEqual(["/game"]);
-    await advance(SPLASH_MS * 2);
+    await advance(8000);
     expect(splash()).toBeTruthy();
     expect(screen.queryByRole("heading", { level: 1 })).toBeNull();
     expect(loads).toEqual(["/game"]);
@@ -116,7 +115,7 @@ describe("HomePage", () => {
     await advance();
     expect(server.sent("POST /api/auth/login")[0].body).toEqual({ phone: "9876543210", pin: "123456" });
     expect(screen.getByText("Welcome Back!")).toBeTruthy();
-    await advance(SIGNED_IN_DELAY_MS - 1);
+    await advance(1499);
     expect(loads).toEqual([]);
     await advance(1);
     expect(loads).toEqual(["/game"]);
@@ -152,7 +151,7 @@ describe("HomePage", () => {
     fill("Set 6-Digit PIN", "482913");
     fill("Confirm PIN", "482913");
     fireEvent.click(button("Create Account"));
-    await advance(HANDOFF_DELAY_MS);
+    await advance(1500);
     await advance(300);
     expect(screen.getByRole("dialog", { name: "Welcome to Zolvanta!" })).toBeTruthy();
     expect(loads).toEqual([]);
@@ -167,7 +166,7 @@ describe("HomePage", () => {
   it("reopens a sign-up that stopped before its PIN at the PIN step; leaving it goes to the lobby", async () => {
     localStorage.setItem(PIN_PENDING_KEY, "u_new");
     renderWithProviders(<HomePage />, { preloadedState: signedInState({ id: "u_new", phone: "9876500001" }) });
-    await advance(SPLASH_MS);
+    await advance(4000);
     expect(loads).toEqual([]);
     expect(screen.getByText("Phone verified: +91 9876500001")).toBeTruthy();
     fireEvent.click(button("Close registration modal"));

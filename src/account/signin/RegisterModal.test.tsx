@@ -11,7 +11,6 @@ vi.mock("react-hot-toast", () => {
 import { renderWithProviders } from "@/foundation/test-utils";
 import { deferred, fakeAuthServer, healthyAuth, signedInState, advance as wait, useScreenFakeTimers } from "./testing/signInTestKit";
 import { RegisterModal } from "./RegisterModal";
-import { HANDOFF_DELAY_MS } from "./SignUpParts";
 import { PIN_PENDING_KEY } from "./pinPending";
 
 
@@ -141,9 +140,16 @@ describe("RegisterModal code and PIN steps", () => {
     expect(screen.getByText("Resend OTP in 30s")).toBeTruthy();
 
     const code = boxes("Enter OTP");
-    // Five digits and then the sixth typed into an earlier box send nothing.
-    fill(code.slice(0, 5), "24681");
+    // Five digits and then the sixth typed into an earlier box (the last one filled) send nothing.
+    fill(code.slice(0, 4), "2468");
+    fireEvent.change(code[5], { target: { value: "0" } });
     expect(server.sent("POST /api/auth/verify-otp")).toHaveLength(0);
+    fireEvent.change(code[4], { target: { value: "1" } });
+    await wait();
+    expect(code.map((box) => (box as HTMLInputElement).value).join("")).toBe("246810");
+    expect(server.sent("POST /api/auth/verify-otp")).toHaveLength(0);
+    // The sixth digit typed into the last box submits.
+    fireEvent.change(code[5], { target: { value: "" } });
     fireEvent.change(code[5], { target: { value: "0" } });
     await wait();
     expect(server.sent("POST /api/auth/verify-otp")[0].body).toEqual({ phone: "9876500001", otp: "246810" });
@@ -164,7 +170,7 @@ describe("RegisterModal code and PIN steps", () => {
     expect(screen.getByText("Welcome to Zolvanta!")).toBeTruthy();
     expect(localStorage.getItem(PIN_PENDING_KEY)).toBeNull();
 
-    await wait(HANDOFF_DELAY_MS - 1);
+    await wait(1499);
     expect(closed).not.toHaveBeenCalled();
     await wait(1);
     expect(closed).toHaveBeenCalledTimes(1);
@@ -266,7 +272,7 @@ describe("RegisterModal logs", () => {
     expect(screen.queryByText("Welcome to Zolvanta!")).toBeNull();
     console.info("B", document.body.textContent?.includes("Creating"));
     fireEvent.click(button("Create Account"));
-    await wait(HANDOFF_DELAY_MS);
+    await wait(1500);
     expect(closed).toHaveBeenCalledTimes(1);
     const logged = JSON.stringify(spies.flatMap((s) => s.mock.calls));
     for (const secret of ["9876500001", "246810", "482913", "h.a.s", "h.r.s"]) expect(logged).not.toContain(secret);

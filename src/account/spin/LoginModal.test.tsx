@@ -15,7 +15,7 @@ import { COOLDOWN_STORAGE_KEY } from "@/foundation/api/rateLimitCooldown";
 import { renderWithProviders } from "@/foundation/test-utils";
 import { fakeAuthServer, fakeToken, advance as wait, useScreenFakeTimers } from "@/account/signin/testing/signInTestKit";
 import { PIN_PENDING_KEY } from "@/account/signin/pinPending";
-import { CLOSE_ALL_MODALS_EVENT, formatCountdown, LOGIN_SUCCESS_DELAY_MS, LoginModal } from "./LoginModal";
+import { CLOSE_ALL_MODALS_EVENT, formatCountdown, LoginModal } from "./LoginModal";
 
 const closed = vi.fn();
 let server: ReturnType<typeof fakeAuthServer>;
@@ -86,7 +86,10 @@ describe("LoginModal", () => {
     expect(screen.getByText("Welcome Back!")).toBeTruthy();
     expect(store.getState().auth.isAuthenticated).toBe(true);
     expect(localStorage.getItem(PIN_PENDING_KEY)).toBeNull();
-    await wait(LOGIN_SUCCESS_DELAY_MS);
+    await wait(1499);
+    expect(closed).not.toHaveBeenCalled();
+    expect(nav.push).not.toHaveBeenCalled();
+    await wait(1);
     expect(closed).toHaveBeenCalledTimes(1);
     expect(nav.push).toHaveBeenCalledWith("/game");
   });
@@ -97,7 +100,7 @@ describe("LoginModal", () => {
     fireEvent.click(signInButton());
     await wait();
     fireEvent.click(screen.getByRole("button", { name: "Close login modal" }));
-    await wait(LOGIN_SUCCESS_DELAY_MS * 2);
+    await wait(3000);
     expect(closed).toHaveBeenCalledTimes(1);
     expect(nav.push).not.toHaveBeenCalled();
   });

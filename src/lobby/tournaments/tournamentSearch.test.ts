@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Tournament, TournamentQueueReply } from "@/foundation/api/tournamentClient";
-import { POLL_INTERVAL_MS, TournamentSearch, type SearchDeps } from "./tournamentSearch";
+import { TournamentSearch, type SearchDeps } from "./tournamentSearch";
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -62,18 +62,18 @@ describe("a tournament match search", () => {
     await search.play(tournament());
     expect(deps.onOverlayOpen).toHaveBeenCalledTimes(1);
     expect(search.getView()).toMatchObject({ searching: true, queuePosition: 2, starting: false });
-    await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS - 1);
+    await vi.advanceTimersByTimeAsync(2999);
     expect(deps.queue).toHaveBeenCalledTimes(1);
     deps.queue.mockRejectedValueOnce(new Error("HTTP 502")).mockResolvedValueOnce({ success: true });
     await vi.advanceTimersByTimeAsync(1);
     expect(deps.queue).toHaveBeenCalledTimes(2);
     expect(deps.toastError).not.toHaveBeenCalled(); // a failed poll is silent
-    await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(3000);
     expect(search.getView()).toMatchObject({ searching: true, queuePosition: null });
     deps.queue.mockResolvedValueOnce(match("troom_1"));
-    await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(3000);
     expect(deps.openGame).toHaveBeenCalledWith("/game/multiplayer?roomId=troom_1&tournament=t_weekly");
-    await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 3);
+    await vi.advanceTimersByTimeAsync(9000);
     expect(deps.queue).toHaveBeenCalledTimes(4);
     expect(deps.cancel).not.toHaveBeenCalled();
   });
@@ -84,7 +84,7 @@ describe("a tournament match search", () => {
     const slow = deferred<TournamentQueueReply>();
     const fast = deferred<TournamentQueueReply>();
     deps.queue.mockReturnValueOnce(slow.promise).mockReturnValueOnce(fast.promise);
-    await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 2);
+    await vi.advanceTimersByTimeAsync(6000);
     fast.resolve(waiting(3));
     await flush();
     slow.resolve(waiting(5));
@@ -97,7 +97,7 @@ describe("a tournament match search", () => {
     await search.play(tournament());
     const inFlight = deferred<TournamentQueueReply>();
     deps.queue.mockReturnValueOnce(inFlight.promise);
-    await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(3000);
     const answer = deferred<void>();
     deps.cancel.mockReturnValueOnce(answer.promise);
     const cancelling = search.cancel();
@@ -111,7 +111,7 @@ describe("a tournament match search", () => {
     expect(search.getView().searching).toBe(false);
     expect(deps.toastPlain).toHaveBeenCalledWith("Matchmaking cancelled", "🔴");
     inFlight.resolve(match("troom_late"));
-    await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 2);
+    await vi.advanceTimersByTimeAsync(6000);
     expect(deps.openGame).not.toHaveBeenCalled();
     expect(deps.queue).toHaveBeenCalledTimes(2);
   });
@@ -145,7 +145,7 @@ describe("a tournament match search", () => {
     await search.play(tournament("t_daily"));
     expect(search.getView()).toMatchObject({ searching: true, queuePosition: 1 });
     deps.queue.mockClear();
-    await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 2);
+    await vi.advanceTimersByTimeAsync(6000);
     expect(deps.queue.mock.calls).toEqual([["t_daily"], ["t_daily"]]);
   });
 
