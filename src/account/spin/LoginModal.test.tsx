@@ -79,6 +79,8 @@ describe("LoginModal", () => {
     expect(signInButton().disabled).toBe(true);
     fillForm("9876543210", "48291");
     expect(signInButton().disabled).toBe(true);
+    fillForm("987654321", "482913");
+    expect(signInButton().disabled).toBe(true);
     fillForm();
     fireEvent.click(signInButton());
     await wait();

@@ -130,6 +130,28 @@ describe("cash games page", () => {
     expect(host.to(CANCEL)).toEqual([]);
   });
 
+  it("the search title's dots grow every 500 ms and start again after three", async () => {
+    await open();
+    host.on(JOIN, json(200, { success: true, queuePosition: 1 }));
+    fireEvent.click(tier(10));
+    await wait(0);
+    const title = () => screen.getByRole("heading", { name: /Searching for Player/ }).textContent;
+    const seen = [title()];
+    for (let i = 0; i < 4; i++) {
+      await wait(499);
+      expect(title()).toBe(seen.at(-1));
+      await wait(1);
+      seen.push(title());
+    }
+    expect(seen).toEqual([
+      "Searching for Player",
+      "Searching for Player.",
+      "Searching for Player..",
+      "Searching for Player...",
+      "Searching for Player",
+    ]);
+  });
+
   it("a first join reply naming a room goes into the game without any cancel, also when the page unloads", async () => {
     const view = await open();
     host.on(JOIN, json(200, { success: true, roomId: "cash_fast" }));

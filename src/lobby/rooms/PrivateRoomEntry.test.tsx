@@ -47,8 +47,8 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function mount() {
-  return renderWithProviders(<PrivateRoomEntry />, { preloadedState: signedInState({ id: "u_demo", displayName: "Demo Player" }) });
+function mount(displayName = "Demo Player") {
+  return renderWithProviders(<PrivateRoomEntry />, { preloadedState: signedInState({ id: "u_demo", displayName }) });
 }
 
 async function openInvite(players: string, duration?: string) {
@@ -118,6 +118,15 @@ describe("private room dialogs", () => {
     expect(within(invite).getByAltText("Asha").closest("button")).toHaveProperty("disabled", true);
     pick(invite, "Meera");
     expect(within(invite).getByAltText("Asha").closest("button")).toHaveProperty("disabled", false);
+  });
+
+  it("a player without a name invites as \"A friend\"", async () => {
+    mount("");
+    const invite = await openInvite("2P");
+    pick(invite, "Asha");
+    fireEvent.click(sendButton(invite));
+    await waitFor(() => expect(loads).toHaveLength(1));
+    expect(rest.to(INVITE)[0].body).toMatchObject({ message: "A friend invited you to play!" });
   });
 
   it("3 players make a quick-4p room for three", async () => {

@@ -121,6 +121,25 @@ describe("TournamentHistory", () => {
     expect(within(dialog).getByText("Second")).toBeTruthy();
   });
 
+  it("closing the loaded standings leaves nothing of them for the next opening", async () => {
+    client.getTournamentDetails.mockResolvedValueOnce({ name: "Daily Dash #41", leaderboard: [standing("a", 3)] } as unknown as Tournament);
+    const next = deferred<Tournament | null>();
+    client.getTournamentDetails.mockReturnValueOnce(next.promise);
+    renderWithProviders(<TournamentHistory />, { preloadedState: withToken });
+    const cards = await screen.findAllByTestId("history-card");
+    fireEvent.click(within(cards[0]).getByRole("button", { name: "View Leaderboard" }));
+    const loaded = await screen.findByRole("dialog");
+    expect(await within(loaded).findByText("Daily Dash #41")).toBeTruthy();
+    fireEvent.click(within(loaded).getByRole("button", { name: "Close leaderboard" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    fireEvent.click(within(cards[1]).getByRole("button", { name: "View Leaderboard" }));
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).queryByText("Daily Dash #41")).toBeNull();
+    expect(within(dialog).queryAllByTestId("final-standing")).toEqual([]);
+    expect(within(dialog).getByText("Tournament")).toBeTruthy();
+    expect(within(dialog).getByRole("status", { name: "Loading standings" })).toBeTruthy();
+  });
+
   it.each([
     { name: "all without games", reply: { name: "X", leaderboard: [standing("a", 0)] }, text: "No games were played in this tournament", title: "X" },
     { name: "no standings", reply: { name: "X", leaderboard: [] }, text: "No leaderboard data available", title: "X" },
