@@ -61,6 +61,13 @@ describe("active-match check", () => {
     ["a room reply without success", MATCHED, json(404, { success: false, room: { status: "active" } }), 1],
     ["a room reply that is not JSON", MATCHED, html(502), 1],
     ["a match message without 'already matched'", json(200, { success: true, roomId: "qm/1", message: "Match found" }), null, 0],
+    ["a message with 'matched' alone", json(200, { success: true, roomId: "qm/1", message: "Player matched" }), null, 0],
+    [
+      "a message with both words apart",
+      json(200, { success: true, roomId: "qm/1", message: "Already queued, not matched yet" }),
+      null,
+      0,
+    ],
     ["no room", json(200, { success: false, message: "No active match" }), null, 0],
     ["a 401 with a body", json(401, { success: false, error: "Unauthorized" }), null, 0],
   ])("does nothing for %s", async (_name, check, room, roomRequests) => {

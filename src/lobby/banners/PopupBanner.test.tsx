@@ -207,10 +207,12 @@ describe("InlineBanner", () => {
     expect(card.className).toContain("mt-4");
     expect(screen.getByAltText("Title A").getAttribute("src")).toBe("https://cdn.test/a.webp");
     expect(stored(VIEWED_BANNERS_KEY)).toEqual(["A"]);
+    expect(rest.to(VIEW).map((r) => r.body)).toEqual([{ bannerId: "A", userId: "u_demo" }]);
     fireEvent.click(card);
     expect(opened).toEqual([["/offers/A", "_blank", "noopener,noreferrer"]]);
     await flush();
-    expect(rest.to(CLICK)).toHaveLength(1);
+    expect(rest.to(CLICK).map((r) => r.body)).toEqual([{ bannerId: "A", userId: "u_demo" }]);
+    expect(rest.to(VIEW)).toHaveLength(1);
     expect(screen.getByTestId("inline-banner")).toBeTruthy();
     report.release({ body: {} });
   });
