@@ -8,6 +8,8 @@ const client = vi.hoisted(() => ({ getSpinHistory: vi.fn(), getSpinStatus: vi.fn
 vi.mock("@/foundation/api/spinWheelClient", () => client);
 vi.mock("@/account/spin/confetti", () => ({ fireRewardConfetti: vi.fn(async () => undefined) }));
 vi.mock("@/account/spin/SpinAndWinWheel", () => ({ default: () => null }));
+const toast = vi.hoisted(() => Object.assign(vi.fn(), { success: vi.fn(), error: vi.fn() }));
+vi.mock("react-hot-toast", () => ({ default: toast, toast }));
 
 import RewardsPage from "./RewardsPage";
 
@@ -57,11 +59,16 @@ describe("the rewards page", () => {
     expect(screen.getByText("Claimed (2)")).toBeTruthy();
   });
 
-  it("a refused redeem keeps the reward pending and the balance", async () => {
-    client.claimReward.mockResolvedValue({ success: false, message: "Reward already claimed" });
+  it.each([
+    ["a refusal with its message", { success: false, message: "Reward already claimed" }, "Reward already claimed"],
+    ["a refusal without one", { success: false }, "Failed to redeem"],
+  ])("%s keeps the reward pending and the balance, with one error toast", async (_name, reply, shown) => {
+    client.claimReward.mockResolvedValue(reply);
     const view = await mount();
     await act(async () => fireEvent.click(screen.getAllByRole("button", { name: /Redeem/ })[0]));
     expect(view.store.getState().auth.user?.zvpBalance).toBe(120);
     expect(screen.getByText("Pending (2)")).toBeTruthy();
+    expect(toast.error.mock.calls.map(([text]) => text)).toEqual([shown]);
+    expect(toast.success).not.toHaveBeenCalled();
   });
 });

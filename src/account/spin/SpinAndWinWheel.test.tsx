@@ -119,3 +119,35 @@ it("a signed-in player's earlier guest wins are claimed on mount and the status 
   expect(client.claimPendingRewards).toHaveBeenCalledWith("u1");
   expect(screen.getByTestId("spins-today").textContent).toBe("Spins Today: 1 / 3");
 });
+
+describe("the wheel's states", () => {
+  it("a switched-off wheel says it is unavailable and offers no spin", async () => {
+    client.getSpinStatus.mockResolvedValue({ ...status(3), isEnabled: false });
+    await mount();
+    expect(screen.getByText("Spin & Win is currently unavailable. Please check back later!")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Spin" })).toBeNull();
+    expect(screen.queryByTestId("spins-today")).toBeNull();
+  });
+
+  it("no spins left: \"Come back tomorrow for more spins!\" under a wheel that does not spin", async () => {
+    client.getSpinStatus.mockResolvedValue(status(0));
+    await mount();
+    expect(screen.getByText("Come back tomorrow for more spins!")).toBeTruthy();
+    expect(screen.getByTestId("spins-today").textContent).toBe("Spins Today: 0 / 3");
+    await act(async () => fireEvent.click(spinButton()));
+    expect(client.spinWheel).not.toHaveBeenCalled();
+  });
+
+  it("the last spin's result shows first; the come-back line follows once it clears", async () => {
+    client.getSpinStatus.mockResolvedValue(status(1));
+    client.spinWheel.mockResolvedValue(answer(2, 0));
+    await mount();
+    expect(screen.queryByText("Come back tomorrow for more spins!")).toBeNull();
+    await act(async () => fireEvent.click(spinButton()));
+    await act(() => vi.advanceTimersByTimeAsync(4000));
+    expect(screen.getByTestId("spin-result")).toBeTruthy();
+    expect(screen.queryByText("Come back tomorrow for more spins!")).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(screen.getByText("Come back tomorrow for more spins!")).toBeTruthy();
+  });
+});
