@@ -143,6 +143,14 @@ test("on a game page an invitation through the socket shows the banner, and Play
   const banner = page.getByTestId("notification-banner");
   await expect(banner).toContainText("Game Invite");
   await expect(banner).toContainText("Demo Player invited you to play!");
+  // On the game page it sits below the game's top bar and clear of the user's card and dice.
+  await expect(page.getByTestId("player-card-bottom")).toBeVisible({ timeout: 20_000 });
+  const boxOf = async (testId: string) => (await page.getByTestId(testId).boundingBox())!;
+  await expect.poll(async () => Math.round((await boxOf("notification-banner")).y), { timeout: 5_000 }).toBeGreaterThanOrEqual(Math.round((await boxOf("game-header")).y + (await boxOf("game-header")).height));
+  const placed = await boxOf("notification-banner");
+  const card = await boxOf("player-card-bottom");
+  expect(placed.y + placed.height).toBeLessThanOrEqual(card.y);
+  console.log(`[measure] banner on the game page: top ${placed.y.toFixed(0)} px, header bottom ${((await boxOf("game-header")).y + (await boxOf("game-header")).height).toFixed(0)} px, user card top ${card.y.toFixed(0)} px`);
   await page.screenshot({ path: `${SHOTS}/banner-invite.png` });
   await banner.getByRole("button", { name: "Play" }).click();
   await page.waitForURL((url) => url.pathname === "/game/multiplayer" && url.searchParams.get("roomId") === room.roomId);

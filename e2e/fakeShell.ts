@@ -41,6 +41,9 @@ export async function fakeNativeShell(page: Page, gatewayOrigin: string): Promis
     }
 
     let callbackIds = 0;
+    // Live listeners of the "App" plugin, so a test can press the hardware back button.
+    const listeners = new Map<string, { eventName: unknown; callback: (data: unknown) => void }>();
+    w.__nativeListeners = listeners;
     w.Capacitor = {
       PluginHeaders: [
         { name: "Checkout", methods: [{ name: "open", rtype: "promise" }] },
@@ -57,11 +60,14 @@ export async function fakeNativeShell(page: Page, gatewayOrigin: string): Promis
       nativePromise(plugin: string, method: string, options: Options = {}) {
         calls.push({ plugin, method, options: JSON.parse(JSON.stringify(options)) as Options });
         if (plugin === "Checkout" && method === "open") return openCheckout(options);
+        if (method === "removeListener") listeners.delete(String(options.callbackId));
         return Promise.resolve(undefined);
       },
-      nativeCallback(plugin: string, method: string, options: Options = {}) {
+      nativeCallback(plugin: string, method: string, options: Options = {}, callback?: (data: unknown) => void) {
         calls.push({ plugin, method, options });
-        return `callback-${++callbackIds}`;
+        const id = `callback-${++callbackIds}`;
+        if (method === "addListener" && callback) listeners.set(id, { eventName: options.eventName, callback });
+        return id;
       },
     };
   }, gatewayOrigin);
@@ -78,6 +84,22 @@ export async function fakeAndroidWithoutNativePlatform(page: Page): Promise<void
     Object.defineProperty(shell, "getPlatform", fixed(() => "android"));
     Object.defineProperty(shell, "isNativePlatform", fixed(() => false));
     (window as unknown as Record<string, unknown>).Capacitor = shell;
+  });
+}
+
+/** The Android hardware back button: every live "backButton" listener hears it, as on a device. */
+export async function pressAndroidBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const listeners = (window as unknown as { __nativeListeners: Map<string, { eventName: unknown; callback: (data: unknown) => void }> }).__nativeListeners;
+    for (const l of listeners.values()) if (l.eventName === "backButton") l.callback({ canGoBack: window.history.length > 1 });
+  });
+}
+
+/** Waits until the page has a "backButton" listener (the layout registers it after loading the bridge). */
+export async function androidBackReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const listeners = (window as unknown as { __nativeListeners?: Map<string, { eventName: unknown }> }).__nativeListeners;
+    return [...(listeners?.values() ?? [])].some((l) => l.eventName === "backButton");
   });
 }
 

@@ -155,11 +155,36 @@ test("a reload mid-game shows the true pawns; a dropped transport reconnects and
   await landing(page, "green-0");
   await expect.poll(() => positionsOf(page, "blue"), { timeout: 15_000 }).toEqual([22, 305, 305, 305]);
 
+  // From the reload's first script on: every text of the bars and the clock, and the pawns the
+  // board shows when the loading layer lifts.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __seen: { bars: string[]; clock: string[]; firstPawns: unknown } };
+    w.__seen = { bars: [], clock: [], firstPawns: null };
+    const note = (list: string[], id: string) => {
+      const el = document.querySelector(`[data-testid=${id}]`);
+      const text = el?.textContent ?? "";
+      if (el && list.at(-1) !== text) list.push(text);
+    };
+    new MutationObserver(() => {
+      note(w.__seen.bars, "connection-indicator");
+      note(w.__seen.clock, "game-clock");
+      const board = (window as unknown as { __ZOLVANTA_BOARD__?: { ready: boolean; pieces(): { color: string; position: number }[] } }).__ZOLVANTA_BOARD__;
+      if (w.__seen.firstPawns === null && board?.ready && document.querySelector("[data-testid=new-game-play]") && !document.querySelector("[data-testid=board-loading]"))
+        w.__seen.firstPawns = board.pieces().map((p) => `${p.color}:${p.position}`);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
   await page.reload();
   await boardReady(page);
   await expect.poll(() => positionsOf(page, "green")).toEqual([24, 30, 602, 603]);
   await expect.poll(() => positionsOf(page, "blue")).toEqual([22, 305, 305, 305]);
   await shot(page, "reload-1-true-pawns");
+  const seen = await page.evaluate(() => (window as unknown as { __seen: { bars: string[]; clock: string[]; firstPawns: string[] } }).__seen);
+  console.log(`[measure] reload: bars ${JSON.stringify(seen.bars)}, clock ${JSON.stringify(seen.clock.slice(0, 3))}`);
+  // Online all along: never "Offline", never the guessed full clock, and the layer lifts on the true pawns.
+  expect(seen.bars.some((t) => t.includes("Offline"))).toBe(false);
+  expect(seen.clock.length).toBeGreaterThan(0);
+  expect(seen.clock.some((t) => t === "05:00" || t === "04:59")).toBe(false);
+  expect(seen.firstPawns).toEqual(expect.arrayContaining(["green:24", "green:30", "blue:22"]));
 
   const bars = page.getByTestId("connection-indicator");
   await expect(bars).toContainText("ms", { timeout: 15_000 });
@@ -194,6 +219,42 @@ test("a reload mid-game shows the true pawns; a dropped transport reconnects and
   await expectAllSigned(request, session.user.id);
   const joins = (await control.log(request)).filter((e) => e.userId === session.user.id && e.event === "room/join");
   expect(joins.length).toBeGreaterThanOrEqual(3);
+});
+
+test("a screen reader hears the board's position, whose turn it is, the header's figures, and the user's rolls", async ({ page, request }) => {
+  const roomId = "ai_e2e_aria";
+  await control.reset(request);
+  await control.room(request, { roomId, ...ROAD });
+  const session = await control.session(request);
+  await control.seat(request, { roomId, userId: session.user.id, displayName: session.user.displayName });
+  await seedSession(page, session);
+  await page.goto(`/game/ai?gameId=${roomId}`);
+  await boardReady(page);
+  const game = page.getByTestId("new-game-play");
+  await expect(page.getByTestId("connection-indicator")).toContainText("ms", { timeout: 15_000 });
+  await expect(page.getByTestId("game-clock")).toBeVisible();
+  const before = await game.ariaSnapshot();
+  console.log(`[aria] the game before the first roll:\n${before}`);
+  expect(before).toContain('img "Ludo board"');
+  expect(before).toContain("Green (you): 2 in the yard, 2 on the track, 0 home. Blue: 0 in the yard, 1 on the track, 3 home. Your turn.");
+  expect(before).toMatch(/img "Ping \d+ ms"/);
+  expect(before).toMatch(/timer "Time left \d:[0-5]\d"/);
+  expect(before).toContain('button "Roll dice"');
+  // The canvas itself carries the name and points at the position text.
+  const canvas = page.getByTestId("ludo-board").locator("canvas");
+  await expect(canvas).toHaveAttribute("role", "img");
+  await expect(canvas).toHaveAccessibleName("Ludo board");
+  await expect(canvas).toHaveAccessibleDescription(/Green \(you\): 2 in the yard/);
+
+  await rollUntilHighlighted(page, "green", [0, 1]);
+  await expect(page.getByTestId("game-announcer")).toHaveText("You rolled 4.");
+  const dice = page.getByTestId("player-card-bottom").getByRole("button", { name: "Roll dice" });
+  await expect(dice).toBeDisabled();
+  await expect(dice).toHaveAccessibleDescription("Last roll 4");
+  const pawn = (await pieces(page)).find((p) => p.color === "green" && p.pieceId === 0)!;
+  await page.mouse.click(pawn.client!.x, pawn.client!.y);
+  // The text follows the game: the computer's capture sends green's pawn back to the yard.
+  await expect(page.getByTestId("board-position")).toContainText("Green (you): 3 in the yard, 1 on the track, 0 home.", { timeout: 15_000 });
 });
 
 test("mounting and leaving the game screen 20 times leaves no growing heap, listeners or timers", async ({ page, request }) => {

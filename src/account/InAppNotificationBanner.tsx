@@ -1,12 +1,14 @@
 "use client";
 // The in-app toast of invitations and friend requests: one at a time at the top of the screen.
 import { useEffect } from "react";
+import { usePathname } from "next/navigation";
 import { AnimatePresence, motion } from "motion/react";
 import { Bell, Gamepad2, UserPlus, X } from "lucide-react";
 import { getAvatarNumber, getUserAvatar } from "@/foundation/avatars";
 import { useAppSelector } from "@/foundation/hooks";
 import { selectActiveToast, type NotificationItem } from "@/foundation/slices/notificationsSlice";
 import { Z_INDEX } from "@/foundation/zIndex";
+import { isGamePagePath } from "@/foundation/gamePages";
 import { useBannerActions, useStepOn } from "./useBannerActions";
 
 export const TOAST_DURATION_MS = 8000;
@@ -36,7 +38,12 @@ function Spinner() {
 const CROSS =
   "rounded-full p-1.5 text-gray-500 hover:bg-gray-100 disabled:opacity-50 dark:text-gray-300 dark:hover:bg-gray-800";
 
-function Banner({ item }: { item: NotificationItem }) {
+// On a game page the banner drops below the game's top bar (its 50 px spacer and 36 px header), which
+// keeps the clock and settings usable and the user's own card and dice, at the bottom, uncovered.
+const TOP_MARGIN = "mt-[calc(env(safe-area-inset-top)+0.75rem)]";
+const GAME_TOP_MARGIN = "mt-[calc(env(safe-area-inset-top)+50px+36px+0.5rem)]";
+
+function Banner({ item, onGamePage }: { item: NotificationItem; onGamePage: boolean }) {
   const actions = useBannerActions(item);
   const look = lookOf(item.type);
   const { busy } = actions;
@@ -83,7 +90,8 @@ function Banner({ item }: { item: NotificationItem }) {
       animate={{ y: 0, opacity: 1 }}
       exit={{ y: -100, opacity: 0 }}
       transition={{ type: "spring", damping: 25, stiffness: 300 }}
-      className="relative mt-[calc(env(safe-area-inset-top)+0.75rem)] w-full overflow-hidden rounded-2xl bg-white shadow-2xl dark:bg-gray-900"
+      data-placement={onGamePage ? "below-game-bar" : "top"}
+      className={`relative ${onGamePage ? GAME_TOP_MARGIN : TOP_MARGIN} w-full overflow-hidden rounded-2xl bg-white shadow-2xl dark:bg-gray-900`}
     >
       <motion.div
         aria-hidden="true"
@@ -120,6 +128,7 @@ function Banner({ item }: { item: NotificationItem }) {
 export function InAppNotificationBanner() {
   const item = useAppSelector(selectActiveToast);
   const { dismiss } = useStepOn();
+  const onGamePage = isGamePagePath(usePathname());
 
   // Each item that becomes active gets its own 8 s; a change of item or unmounting cancels it.
   useEffect(() => {
@@ -131,7 +140,7 @@ export function InAppNotificationBanner() {
   return (
     // Empty, the layer has no height, so it never stands in the way of the page.
     <div className="fixed inset-x-0 top-0 mx-auto w-full max-w-md px-3" style={{ zIndex: Z_INDEX.notificationBanner }}>
-      <AnimatePresence>{item && <Banner key={`${item.id}:${item.createdAt}`} item={item} />}</AnimatePresence>
+      <AnimatePresence>{item && <Banner key={`${item.id}:${item.createdAt}`} item={item} onGamePage={onGamePage} />}</AnimatePresence>
     </div>
   );
 }

@@ -2,6 +2,7 @@
 // The app's centred dialog. Its dialog library loads the first time one opens, so pages whose
 // dialogs stay closed never fetch it.
 import { useEffect, useState, type ComponentType, type ReactNode } from "react";
+import { useOverlayHistory } from "./overlayHistory";
 
 export type ModalSize = "xs" | "sm" | "md" | "lg" | "xl" | "full";
 
@@ -17,6 +18,8 @@ export interface ModalProps {
   closeLabel?: string;
   /** CSS max-height of the panel (default 90vh). */
   maxHeight?: string;
+  /** What browser back does while it is open (default: `onClose`). */
+  onBack?: () => void;
 }
 
 let dialog: ComponentType<ModalProps> | null = null;
@@ -41,6 +44,7 @@ export function Modal(props: ModalProps) {
   const [opened, setOpened] = useState(props.isOpen);
   const [, setLoaded] = useState(false);
   if (props.isOpen && !opened) setOpened(true);
+  useOverlayHistory(props.isOpen, props.onBack ?? props.onClose);
   useEffect(() => {
     if (!props.isOpen || dialog) return;
     let live = true;

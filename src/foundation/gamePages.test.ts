@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { aiGamePath, multiplayerGamePath } from "./gamePages";
+import { aiGamePath, isGamePagePath, multiplayerGamePath } from "./gamePages";
 
 describe("game page addresses", () => {
   it.each([
@@ -14,5 +14,19 @@ describe("game page addresses", () => {
 
   it("encodes a computer game id", () => {
     expect(aiGamePath("ai_1&roomId=evil")).toBe("/game/ai?gameId=ai_1%26roomId%3Devil");
+  });
+});
+
+describe("isGamePagePath", () => {
+  it.each([
+    ["/game/ai", true],
+    ["/game/multiplayer", true],
+    ["/game/multiplayer/", true],
+    ["/game", false],
+    ["/game/aim", false],
+    ["/game/tournaments", false],
+    [null, false],
+  ])("%s: %s", (path, expected) => {
+    expect(isGamePagePath(path)).toBe(expected);
   });
 });

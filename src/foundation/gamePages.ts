@@ -26,3 +26,11 @@ export function multiplayerGamePath({ roomId, userId, displayName, tournament }:
 export function aiGamePath(gameId: string): string {
   return withParams("/game/ai", { gameId });
 }
+
+const GAME_PAGE_PATHS = ["/game/ai", "/game/multiplayer"];
+
+/** Whether a path is one of the two game pages (a trailing slash or deeper segment included). */
+export function isGamePagePath(pathname: string | null | undefined): boolean {
+  const path = pathname ?? "";
+  return GAME_PAGE_PATHS.some((route) => path === route || path.startsWith(`${route}/`));
+}

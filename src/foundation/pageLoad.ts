@@ -1,4 +1,5 @@
 // Full page loads go through here so tests can observe them instead of navigating.
+import { overlaysBeforeNavigation } from "./overlayHistory";
 
 export type PageLoader = (url: string) => void;
 
@@ -25,6 +26,7 @@ function isSameOriginTarget(url: string): boolean {
  */
 export function loadPage(url: string): boolean {
   if (!isSameOriginTarget(url)) return false;
+  overlaysBeforeNavigation();
   if (loader) loader(url);
   else if (typeof window !== "undefined") defaultLoader(url);
   else return false;

@@ -10,6 +10,7 @@ import { PinSignInFields, SignInErrorBox, SignInLegalLine } from "@/account/sign
 import { RegisterModal } from "@/account/signin/RegisterModal";
 import { useCountdown } from "@/account/signin/useCountdown";
 import { usePinSignIn } from "@/account/signin/usePinSignIn";
+import { overlaysBeforeNavigation } from "@/foundation/overlayHistory";
 
 export const CLOSE_ALL_MODALS_EVENT = "close-all-modals";
 /** The success view shows this long before the dialog closes and the lobby opens. */
@@ -71,6 +72,8 @@ export function LoginModal({ isOpen, onClose, earnedZVP = 0, prizeName }: LoginM
     const outcome = await form.submit();
     if (outcome.ok) {
       successTimer.current = setTimeout(() => {
+        // The dialogs' history entries become the page's, so closing them sends no back that could undo the push.
+        overlaysBeforeNavigation();
         latest.current.onClose();
         router.push("/game");
       }, LOGIN_SUCCESS_DELAY_MS);

@@ -1,12 +1,13 @@
 "use client";
 import { useEffect, useRef } from "react";
 import type { PluginListenerHandle } from "@capacitor/core";
+import { hasOpenOverlay } from "@/foundation/overlayHistory";
 
 export const LOBBY_PATH = "/game";
 
 /**
- * In the Android shell, the hardware back button on the lobby calls `onLobbyBack`; on any other
- * path it goes one step back in history. Exactly one listener, bound to the current path, is live.
+ * In the Android shell, the hardware back button first closes the top overlay; otherwise on the lobby
+ * it calls `onLobbyBack`, and on any other path it goes one step back in history. Exactly one listener, bound to the current path, is live.
  * The native bridge code loads on demand, so ordinary browsers never fetch it up front.
  */
 export function useAndroidBackButton(pathname: string, onLobbyBack: () => void): void {
@@ -26,7 +27,9 @@ export function useAndroidBackButton(pathname: string, onLobbyBack: () => void):
       const h = await App.addListener("backButton", () => {
         // The old listener stays registered until its removal goes through; it must not act meanwhile.
         if (!live) return;
-        if (pathname === LOBBY_PATH) onLobbyBackRef.current();
+        // An open overlay goes first: its history entry's pop closes it.
+        if (hasOpenOverlay()) window.history.back();
+        else if (pathname === LOBBY_PATH) onLobbyBackRef.current();
         else window.history.back();
       });
       // Registration finished after the path changed or the layout left: drop it at once.

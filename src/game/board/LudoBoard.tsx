@@ -20,6 +20,9 @@ export interface LudoBoardProps {
   playerColor: PlayerColor;
   onReady?: () => void;
   onPieceClick?: (color: PlayerColor, pieceId: number) => void;
+  /** The canvas's accessible name, and the id of the text that describes the position. */
+  canvasLabel?: string;
+  canvasDescribedBy?: string;
 }
 
 export function createBoardGame(host: HTMLElement): Phaser.Game {
@@ -91,6 +94,10 @@ function LudoBoardView(props: LudoBoardProps) {
     if (!host || gameRef.current || initialising.current) return;
     initialising.current = true;
     const game = createBoardGame(host);
+    const { canvasLabel, canvasDescribedBy } = latest.current;
+    if (canvasLabel) game.canvas?.setAttribute("role", "img");
+    if (canvasLabel) game.canvas?.setAttribute("aria-label", canvasLabel);
+    if (canvasDescribedBy) game.canvas?.setAttribute("aria-describedby", canvasDescribedBy);
     const releaseDocumentListeners = trackEngineDocumentListeners(game.events);
     gameRef.current = game;
     setActiveBoardGame(game);

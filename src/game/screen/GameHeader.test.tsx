@@ -5,9 +5,11 @@ import { renderWithProviders } from "@/foundation/test-utils";
 import { GameConnectionBars } from "./GameHeader";
 
 describe("in-game connection bars", () => {
-  it("read offline while the socket is down, whatever the last measured quality", () => {
+  it("read connecting, not offline, before the first connection; offline once it drops, whatever the last quality", () => {
     const { store } = renderWithProviders(<GameConnectionBars />);
     const bars = () => screen.getByTestId("connection-indicator").textContent;
+    // A reload: no socket yet and nothing has failed.
+    expect(bars()).toBe("--ms");
     act(() => {
       store.dispatch({ type: "LB_SET_SOCKET_CONNECTED", connected: true });
       store.dispatch({ type: "LB_SET_CONNECTION_QUALITY", quality: "excellent", rtt: 42, isDegrading: false });

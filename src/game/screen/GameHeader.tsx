@@ -1,30 +1,18 @@
 "use client";
 import { Settings } from "lucide-react";
-import { useAppSelector } from "@/foundation/hooks";
-import type { RootState } from "@/foundation/storeTypes";
 import { GameClock } from "./cards/GameClock";
 import { SignalBars } from "./sheets/ConnectionIndicator";
+import { useConnectionBars } from "./hooks/useConnectionBars";
+import { pingLabel } from "./boardSpeech";
 
-const info = (s: RootState) => s.ludoboard.tableInfo;
-
-/**
- * The connection bars of the board state, except that a socket that is down reads as offline: a dropped
- * transport reports no new quality, and the last good reading would otherwise stay on show.
- */
+/** The connection bars of the board state, read through the rules of `useConnectionBars`. */
 export function GameConnectionBars() {
-  const connected = useAppSelector((s) => info(s).socketConnected);
-  const quality = useAppSelector((s) => info(s).connectionQuality);
-  const rtt = useAppSelector((s) => info(s).connectionRTT);
-  const degrading = useAppSelector((s) => info(s).isConnectionDegrading);
+  const { quality, rtt, degrading } = useConnectionBars();
+  // The bars and "20ms" are one figure to a screen reader: "Ping 20 ms".
   return (
-    <SignalBars
-      quality={connected ? quality : "disconnected"}
-      rtt={connected ? rtt : -1}
-      degrading={connected && degrading}
-      size="md"
-      showLabel
-      alwaysShow
-    />
+    <div role="img" aria-label={pingLabel(quality, rtt)}>
+      <SignalBars quality={quality} rtt={rtt} degrading={degrading} size="md" showLabel alwaysShow />
+    </div>
   );
 }
 

@@ -34,6 +34,8 @@ vi.mock("@/game/core/socket/socketMiddleware", () => ({
     return next(action);
   },
   leaveRoomAsync: () => Promise.resolve({ success: true }),
+  getSocketStatus: () => null,
+  onSocketStatus: () => () => {},
 }));
 
 vi.mock("@/game/core/events/eventQueue", async (importOriginal) => {
@@ -87,7 +89,7 @@ const seat = (si: number, id: string, color: TablePlayer["color"], extra: Partia
   isAI: id === "bot",
   ...extra,
 });
-const TABLE = { pi: [seat(0, "me", "green"), seat(1, "bot", "blue")], mySeatIndex: 0, turnSi: 0, dv: null, startDice: false };
+const TABLE = { _id: "room1", pi: [seat(0, "me", "green"), seat(1, "bot", "blue")], mySeatIndex: 0, turnSi: 0, dv: null, startDice: false };
 
 let pages: string[];
 let restorePages: () => void;
@@ -273,8 +275,22 @@ describe("board ready, start pop-up and the way back", () => {
     );
   });
 
+  it("a ready board stays under the loading layer, with no clock, until the room's snapshot is in and the table runs", () => {
+    const view = mount();
+    act(() => h.board!.onReady());
+    // A reload: the board is drawn but nothing the server said is in yet.
+    expect(screen.getByTestId("board-loading")).toBeTruthy();
+    expect(screen.queryByTestId("game-clock")).toBeNull();
+    view.table({ ...TABLE, tst: "starting" });
+    expect(screen.queryByTestId("board-loading")).toBeNull();
+    expect(screen.queryByTestId("game-clock")).toBeNull();
+    view.table({ tst: "active", tableStartTime: Date.now() - 7000 });
+    expect(screen.getByTestId("game-clock").textContent).toContain("04:53");
+  });
+
   it.each(["icon first", "board first"])("the start pop-up waits for both the icon and the board (%s), then sends game/ready once", (order) => {
     const view = mount();
+    view.table({ _id: "room1" });
     if (order === "icon first") view.table({ startGameIcon: true });
     else act(() => h.board!.onReady());
     expect(screen.queryByText("VS AI")).toBeNull();

@@ -1,7 +1,7 @@
 "use client";
 // The screen of one running game: header, the two cards around the board, nudges, the start pop-up
 // and the result. Everything the server decides arrives as board state written by the processor.
-import { useCallback, useState } from "react";
+import { useCallback, useId, useState } from "react";
 import { MotionConfig } from "motion/react";
 import { leaveRoomAsync } from "@/game/core/socket/socketMiddleware";
 import { BoardSlot } from "./BoardSlot";
@@ -10,7 +10,10 @@ import { SkipLivesWarning } from "./cards/SkipLivesWarning";
 import { GameHeader } from "./GameHeader";
 import { GameNudges } from "./GameNudges";
 import { GameResult } from "./GameResult";
-import { cardPlayer, clockMode, isPlayMode, screenGameId, startPopupMode } from "./gameView";
+import { cardPlayer, clockMode, isPlayMode, screenGameId, shouldConnect, startPopupMode } from "./gameView";
+import { awaitsFirstSnapshot, isTableActive } from "./loadingView";
+import { BOARD_NAME, positionText } from "./boardSpeech";
+import { useGameAnnouncements } from "./hooks/useGameAnnouncements";
 import { useBoardFeed } from "./hooks/useBoardFeed";
 import { useGameActions } from "./hooks/useGameActions";
 import { useGameSession, type GamePlayer } from "./hooks/useGameSession";
@@ -65,6 +68,8 @@ export function NewGamePlay({ gameId, roomId, userId, playerColor, players, mode
     pauseRings,
     setBoardReady,
   });
+  const positionId = useId();
+  const announced = useGameAnnouncements();
   const openSettings = useCallback(() => setSettingsOpen(true), []);
   const closeSettings = useCallback(() => setSettingsOpen(false), []);
 
@@ -89,7 +94,10 @@ export function NewGamePlay({ gameId, roomId, userId, playerColor, players, mode
       isCurrentUser: isUser,
     };
   };
-  const showClock = (roomId !== "" || isPlayMode(mode)) && !flags.showWinnerModal;
+  // Until the room's snapshot is in, the board and cards would be guesses: the loading layer stays.
+  const boardShown = boardReady && !awaitsFirstSnapshot(shouldConnect(id, mode, players), flags.tableId);
+  const showClock =
+    (roomId !== "" || isPlayMode(mode)) && !flags.showWinnerModal && isTableActive(flags.tst, flags.tableStartTime);
 
   return (
     <div
@@ -121,7 +129,17 @@ export function NewGamePlay({ gameId, roomId, userId, playerColor, players, mode
             )}
           </div>
           <div data-testid="board-box" className="relative aspect-square w-full" style={{ zIndex: Z_INDEX.board }}>
-            <BoardSlot engine={engine} playerColor={playerColor} onReady={actions.onBoardReady} onPieceClick={actions.onPieceClick} />
+            <BoardSlot
+              engine={engine}
+              playerColor={playerColor}
+              onReady={actions.onBoardReady}
+              onPieceClick={actions.onPieceClick}
+              canvasLabel={BOARD_NAME}
+              canvasDescribedBy={positionId}
+            />
+            <p id={positionId} data-testid="board-position" className="sr-only">
+              {positionText(view.pi, view.turnSi, view.mySeatIndex)}
+            </p>
           </div>
           <div className="flex min-h-[76px] items-start">
             {view.me && (
@@ -146,12 +164,15 @@ export function NewGamePlay({ gameId, roomId, userId, playerColor, players, mode
       />
       <SkipLivesWarning show={flags.showSkipBox} skipCount={view.skipped.skipCount} playerName={view.skipped.name} />
       <StartGameAnimation
-        show={flags.startGameIcon && boardReady}
+        show={flags.startGameIcon && boardShown}
         playerCount={players.length}
         gameMode={startPopupMode(mode, players)}
         onComplete={actions.onStartComplete}
       />
-      {!boardReady && <BoardLoadingLayer />}
+      <div data-testid="game-announcer" aria-live="polite" className="sr-only">
+        {announced}
+      </div>
+      {!boardShown && <BoardLoadingLayer />}
       <SettingsSheet isOpen={settingsOpen} onClose={closeSettings} leaveRoom={leaveRoomAsync} />
       <GameResult winnerData={flags.winnerData} isOpen={flags.showWinnerModal} playerColor={playerColor} onReturnToLobby={actions.onReturnToLobby} />
     </div>

@@ -5,9 +5,12 @@ import * as Dialog from "@radix-ui/react-dialog";
 import { AnimatePresence, motion } from "motion/react";
 import { Search, X } from "lucide-react";
 import { Z_INDEX } from "@/foundation/zIndex";
+import { useOverlayHistory } from "@/foundation/overlayHistory";
 import { wholeRupees, type CashTierEstimate } from "./cashEstimate";
 
 export function CashSearchOverlay({ tier, dots, onCancel }: { tier: CashTierEstimate | null; dots: string; onCancel: () => void }) {
+  // Back takes the close button's way, which gives the place up.
+  useOverlayHistory(tier !== null, onCancel);
   return (
     <Dialog.Root open={tier !== null}>
       <AnimatePresence>

@@ -9,6 +9,7 @@ import { useAppSelector } from "@/foundation/hooks";
 import { selectAccessToken, selectUser } from "@/foundation/slices/authSlice";
 import { multiplayerGamePath } from "@/foundation/gamePages";
 import { loadPage } from "@/foundation/pageLoad";
+import { isOverlayPop } from "@/foundation/overlayHistory";
 import { cancelQueue, joinQuickMatch, namedRoomId } from "@/lobby/matchmaking";
 import type { CashTierEstimate } from "./cashEstimate";
 
@@ -110,11 +111,15 @@ export function useCashSearch() {
       searchingNow.current = false;
       void cancelQueue();
     };
+    // Back over the search overlay closes it by its close button's way instead.
+    const onPop = (e: PopStateEvent) => {
+      if (!isOverlayPop(e)) leave();
+    };
     window.addEventListener("beforeunload", leave);
-    window.addEventListener("popstate", leave);
+    window.addEventListener("popstate", onPop);
     return () => {
       window.removeEventListener("beforeunload", leave);
-      window.removeEventListener("popstate", leave);
+      window.removeEventListener("popstate", onPop);
       leave();
     };
   }, []);

@@ -9,6 +9,7 @@ import { useAppSelector } from "@/foundation/hooks";
 import { selectUser, type User } from "@/foundation/slices/authSlice";
 import { getAvatarNumber, getUserAvatar } from "@/foundation/avatars";
 import { Z_INDEX } from "@/foundation/zIndex";
+import { useOverlayHistory } from "@/foundation/overlayHistory";
 import { QuickMatchSearch, type QuickMatchPlayer } from "./quickMatchSearch";
 import { PhaseView } from "./QuickMatchViews";
 
@@ -39,6 +40,8 @@ export default function QuickMatchModal({ isOpen, playerCount, gameTime, onClose
       }),
   );
   const state = useSyncExternalStore(search.subscribe, search.getState, search.getState);
+  // Back closes it as its close button does, giving the place up.
+  useOverlayHistory(isOpen, search.close.bind(search));
 
   useEffect(() => {
     if (!isOpen) return;

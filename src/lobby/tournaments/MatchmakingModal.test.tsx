@@ -12,6 +12,7 @@ const props = (over: Partial<MatchmakingModalProps> = {}): MatchmakingModalProps
   gameMode: "TWO_PLAYER",
   queuePosition: null,
   onCancel: vi.fn(),
+  onBack: vi.fn(),
   ...over,
 });
 

@@ -9,6 +9,8 @@ export interface MatchmakingModalProps {
   gameMode: string;
   queuePosition: number | null | undefined;
   onCancel: () => void;
+  /** Browser back: the search ends without a toast. */
+  onBack: () => void;
 }
 
 const DOT_MS = 500;
@@ -42,7 +44,7 @@ function SearchEmblem() {
   );
 }
 
-function MatchmakingModalView({ isOpen, tournamentName, gameMode, queuePosition, onCancel }: MatchmakingModalProps) {
+function MatchmakingModalView({ isOpen, tournamentName, gameMode, queuePosition, onCancel, onBack }: MatchmakingModalProps) {
   const [dots, setDots] = useState(0);
   const [seconds, setSeconds] = useState(0);
 
@@ -61,7 +63,7 @@ function MatchmakingModalView({ isOpen, tournamentName, gameMode, queuePosition,
 
   const showPosition = typeof queuePosition === "number" && queuePosition > 1;
   return (
-    <Modal isOpen={isOpen} onClose={ignore} title={tournamentName} showCloseButton={false} closeOnOutsideClick={false} size="sm">
+    <Modal isOpen={isOpen} onClose={ignore} onBack={onBack} title={tournamentName} showCloseButton={false} closeOnOutsideClick={false} size="sm">
       <div className="px-6 pb-6 pt-2 text-center" data-testid="matchmaking">
         <p className="text-sm font-medium text-[#7C3AED]">Tournament Match</p>
         <SearchEmblem />

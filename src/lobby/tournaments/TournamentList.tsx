@@ -4,6 +4,7 @@ import { toast } from "react-hot-toast";
 import { Trophy } from "lucide-react";
 import { useAppSelector } from "@/foundation/hooks";
 import { selectAccessToken } from "@/foundation/slices/authSlice";
+import { isOverlayPop } from "@/foundation/overlayHistory";
 import { loadPage } from "@/foundation/pageLoad";
 import { lazyWidget } from "@/foundation/lazyWidget";
 import {
@@ -101,7 +102,10 @@ function TournamentListView() {
 
   // Back navigation and leaving inside the app end the search; an unload sends the kept-alive cancel.
   useEffect(() => {
-    const onPopState = () => search.abandon();
+    // An overlay's own pop (back over the search, the detail dialog closing for "Join & Play") is not a page move.
+    const onPopState = (e: PopStateEvent) => {
+      if (!isOverlayPop(e)) search.abandon();
+    };
     const onBeforeUnload = () => search.unload(Boolean(tokenRef.current));
     window.addEventListener("popstate", onPopState);
     window.addEventListener("beforeunload", onBeforeUnload);
@@ -173,6 +177,7 @@ function TournamentListView() {
     if (selected) play(selected);
   }, [selected, play]);
   const cancelSearch = useCallback(() => void search.cancel(), [search]);
+  const abandonSearch = useCallback(() => search.abandon(), [search]);
 
   return (
     <section aria-labelledby="active-tournaments" className="space-y-4">
@@ -220,6 +225,7 @@ function TournamentListView() {
             gameMode={view.tournament ? asSent(view.tournament.gameMode) : "TWO_PLAYER"}
             queuePosition={view.queuePosition}
             onCancel={cancelSearch}
+            onBack={abandonSearch}
           />
         )}
       </Suspense>

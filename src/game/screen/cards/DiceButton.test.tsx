@@ -45,6 +45,15 @@ describe("DiceButton roll", () => {
     expect(onRoll).toHaveBeenCalledTimes(enabled ? 1 : 0);
   });
 
+  it("keeps its name and tells the last value through its description", () => {
+    const { button, update } = setup({ canRoll: false });
+    expect(button().getAttribute("aria-describedby")).toBeNull();
+    update({ value: 4 });
+    const described = document.getElementById(button().getAttribute("aria-describedby") ?? "");
+    expect(described?.textContent).toBe("Last roll 4");
+    expect(button().getAttribute("aria-label")).toBe("Roll dice");
+  });
+
   it("is disabled while its own roll runs, so a second tap does not roll again", () => {
     const { button, onRoll } = setup();
     fireEvent.click(button());

@@ -1,5 +1,5 @@
 "use client";
-import { useEffect, useState } from "react";
+import { useEffect, useId, useState } from "react";
 import { debug } from "@/foundation/debug";
 import { DICE_FACE_IMAGES, IDLE_DICE_IMAGE, ROLLING_DICE_IMAGE } from "../gameAssets";
 import { DEFAULT_DICE_COLOUR } from "../playerColours";
@@ -50,6 +50,8 @@ export function DiceButton({
   isAIRolling = false,
 }: DiceButtonProps) {
   const size = useDiceSize();
+  const lastRollId = useId();
+  const rolled = value !== null && value >= 1 && value <= 6;
   const { busy, tap } = useDiceRoll({ value, canRoll, isAIRolling, onRoll, onDiceRolled });
   const ring = useTurnRing(timeLimit, timerResetCounter, busy || isPaused, color);
   const showRing = timeRemaining !== null && timeRemaining !== undefined;
@@ -73,6 +75,7 @@ export function DiceButton({
     <button
       type="button"
       aria-label="Roll dice"
+      aria-describedby={rolled ? lastRollId : undefined}
       disabled={!enabled}
       onClick={tap}
       className="relative shrink-0 rounded-full border-0 bg-transparent p-0"
@@ -84,6 +87,11 @@ export function DiceButton({
         transition: "box-shadow 0.15s ease",
       }}
     >
+      {rolled && (
+        <span id={lastRollId} className="sr-only">
+          Last roll {value}
+        </span>
+      )}
       {showRing && <TurnRing ring={ring} diameter={diameter} />}
       {images.map((img) => {
         const visible = img.src === shown;

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { renderToStaticMarkup } from "react-dom/server";
 import { GameClock } from "./GameClock";
 
 const NOW = new Date("2025-03-01T12:00:00Z").getTime();
@@ -19,6 +20,11 @@ describe("GameClock", () => {
     render(<GameClock serverStartTime={NOW - 65_000} playerCount={2} gameMode="quick" />);
     expect(clock().textContent).toBe("03:55");
     expect(clock().dataset.tone).toBe("green");
+  });
+
+  it("shows the time left from its very first frame, never the full length first", () => {
+    // The first drawing, before any effect has run.
+    expect(renderToStaticMarkup(<GameClock serverStartTime={NOW - 65_000} playerCount={2} gameMode="quick" />)).toContain("03:55");
   });
 
   it("rounds the remaining time up to whole seconds", () => {

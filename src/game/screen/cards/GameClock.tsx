@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState } from "react";
 import { motion } from "motion/react";
 import { Clock } from "lucide-react";
+import { clockLabel } from "../boardSpeech";
 import { CLOCK_COLOURS, clockTone, formatClock, gameLengthSeconds, msToNextSecond, remainingFromStart } from "../clock";
 
 export interface GameClockProps {
@@ -17,7 +18,9 @@ const TIME_UP_DELAY_MS = 100;
 
 export function GameClock({ serverStartTime, gameDuration, gameMode, playerCount, onTimeUp, isPaused = false }: GameClockProps) {
   const length = gameLengthSeconds(gameDuration, gameMode, playerCount);
-  const [remaining, setRemaining] = useState(length);
+  const hasStart = typeof serverStartTime === "number" && Number.isFinite(serverStartTime);
+  // With the server's start known, the first frame already shows the true time left, not the full length.
+  const [remaining, setRemaining] = useState(() => (hasStart ? remainingFromStart(length, serverStartTime as number, Date.now()) : length));
   const firedRef = useRef(false);
   const onTimeUpRef = useRef(onTimeUp);
   onTimeUpRef.current = onTimeUp;
@@ -41,7 +44,6 @@ export function GameClock({ serverStartTime, gameDuration, gameMode, playerCount
 
   // Server time: recomputed from the wall clock when the next second elapses (one wake-up a second,
   // not ten), and at once when a tab that slept is shown again.
-  const hasStart = typeof serverStartTime === "number" && Number.isFinite(serverStartTime);
   useEffect(() => {
     if (isPaused || !hasStart) return;
     const start = serverStartTime as number;
@@ -91,6 +93,8 @@ export function GameClock({ serverStartTime, gameDuration, gameMode, playerCount
     <motion.div
       data-testid="game-clock"
       data-tone={tone}
+      role="timer"
+      aria-label={clockLabel(formatClock(remaining))}
       className="flex items-center gap-1.5 rounded-full border-2 px-3 py-1"
       style={{ backgroundColor: `${colour}33`, borderColor: colour, boxShadow: `0 0 12px ${colour}55` }}
       initial={{ opacity: 0, y: -20 }}

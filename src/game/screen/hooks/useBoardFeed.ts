@@ -2,7 +2,7 @@
 // What the screen itself sends the board: the score labels whenever the players change, and, once
 // the board is ready, the scores and the pawns of the latest snapshot (commands sent before the
 // board existed were dropped).
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { unifiedEvents } from "@/foundation/unifiedEvents";
 import { boardEventBridge } from "@/game/core/events/boardEventBridge";
 import type { TablePlayer } from "@/game/core/state/ludoboardTypes";
@@ -25,7 +25,8 @@ export function useBoardFeed(pi: readonly TablePlayer[], boardReady: boolean) {
   }, [pi]);
 
   // An effect runs after the scene's create step has returned, so its command handlers are in place.
-  useEffect(() => {
+  // A layout effect: the pawns are in place before the frame that lifts the loading layer is painted.
+  useLayoutEffect(() => {
     if (!boardReady) return;
     const latest = piRef.current;
     if (latest.length === 0) return;

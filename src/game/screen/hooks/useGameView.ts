@@ -39,6 +39,7 @@ export function useGameView(userId: string) {
     pi,
     dv,
     turnSi,
+    mySeatIndex,
     isMyTurn,
     turnColour,
     canRollDice: rollable,
@@ -65,5 +66,7 @@ export function useGameFlags() {
     startGameIcon: useAppSelector((s) => t(s).startGameIcon),
     showWinnerModal: useAppSelector((s) => t(s).showWinnerModal),
     winnerData: useAppSelector((s) => t(s).winnerData),
+    tst: useAppSelector((s) => t(s).tst),
+    tableId: useAppSelector((s) => t(s)._id),
   };
 }

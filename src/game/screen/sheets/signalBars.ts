@@ -11,6 +11,8 @@ const QUALITY_BARS: Readonly<Record<string, { lit: number; colour: string }>> = 
   good: { lit: 3, colour: "#22c55e" },
   fair: { lit: 2, colour: "#eab308" },
   poor: { lit: 1, colour: "#f97316" },
+  // Not yet connected, and nothing has failed: no bars, in grey rather than the offline red.
+  connecting: { lit: 0, colour: "#9ca3af" },
 };
 const NO_SIGNAL = { lit: 0, colour: "#ef4444" };
 
