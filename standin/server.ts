@@ -168,8 +168,15 @@ async function handle(setup: HostSetup, req: IncomingMessage, res: ServerRespons
 
   const hit = setup.router.match(method, url.pathname);
   if (!hit) return send(res, json(404, { success: false, error: "Not found" }), cors);
+  const dropReply = setup.control.takeDroppedReply(request);
   try {
-    return send(res, await hit.handler({ ...request, params: hit.params }, setup.context), cors);
+    const reply = await hit.handler({ ...request, params: hit.params }, setup.context);
+    // Handled, then lost on the way back: the client sees a network failure for a done request.
+    if (dropReply) {
+      req.socket.destroy();
+      return;
+    }
+    return send(res, reply, cors);
   } catch {
     return send(res, json(500, { success: false, error: "Internal error" }), cors);
   }
