@@ -140,7 +140,7 @@ describe("control API", () => {
         headers: { "Content-Type": "application/json", ...auth },
         body: JSON.stringify({ displayName }),
       });
-    await expect(patch("Dropped Reply")).rejects.toThrow();
+    await expect(patch("Dropped Reply").then((r) => r.text())).rejects.toThrow();
     const me = await (await fetch(`${standin.restUrl}/api/auth/me`, { headers: auth })).json();
     expect(me.user.displayName).toBe("Dropped Reply");
     expect((await patch("Second Try")).status).toBe(200);
