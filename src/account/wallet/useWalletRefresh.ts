@@ -19,7 +19,10 @@ const depositOf = (reply: WalletSummaryReply | undefined): number | undefined =>
   reply?.currentBalance === undefined ? undefined : toRupees(reply.currentBalance.depositBalance);
 
 /** What an action the server may still complete needs to find out whether it did. */
-export function useWalletRefresh(balance: Refetchable<WalletSummaryReply>, transactions: Refetchable<unknown>): WalletRefresh {
+export function useWalletRefresh(
+  balance: Refetchable<WalletSummaryReply>,
+  transactions: Refetchable<unknown>,
+): WalletRefresh {
   const latest = useRef({ balance, transactions });
   useEffect(() => {
     latest.current = { balance, transactions };

@@ -18,7 +18,9 @@ export function isRefused(reply: unknown): boolean {
 
 /** The reply's own `message` when it is a non-empty text. */
 export function replyMessage(reply: unknown): string | undefined {
-  return isRecord(reply) && typeof reply.message === "string" && reply.message.trim() ? reply.message : undefined;
+  return isRecord(reply) && typeof reply.message === "string" && reply.message.trim()
+    ? reply.message
+    : undefined;
 }
 
 /** A body as read: parsed JSON (null for an empty body), or not JSON at all. */
@@ -62,7 +64,11 @@ export function isTimeLimit(failure: unknown): boolean {
  * Runs a request under a time limit: after `ms` its signal aborts and the call rejects with a
  * `TimeLimitError`, whether the request was still waiting for its reply or for its body.
  */
-export function withinTimeLimit<T>(ms: number, run: (signal: AbortSignal) => Promise<T>, outer?: AbortSignal): Promise<T> {
+export function withinTimeLimit<T>(
+  ms: number,
+  run: (signal: AbortSignal) => Promise<T>,
+  outer?: AbortSignal,
+): Promise<T> {
   const controller = new AbortController();
   const onOuter = () => controller.abort(outer?.reason);
   if (outer?.aborted) onOuter();

@@ -4,6 +4,7 @@ import { GAME_SERVER_URL } from "@/foundation/config";
 import { getState } from "@/foundation/storeBinding";
 import { encodePathSegment, resolveApiUrl } from "./paths";
 import { isRecord, type Rec } from "@/foundation/records";
+import { readHistory, readTournament, readTournaments } from "./tournamentRecords";
 import { ACTION_TIME_LIMIT_MS, isRefused, readReplyBody, replyMessage, withinTimeLimit } from "./replyRules";
 
 export interface TournamentStanding {
@@ -108,7 +109,9 @@ export async function tournamentRequest(path: string, options: TournamentRequest
     return { response, body: await readReplyBody(response) };
   };
   const { response, body } =
-    timeLimitMs === undefined ? await exchange(init.signal) : await withinTimeLimit(timeLimitMs, exchange, init.signal);
+    timeLimitMs === undefined
+      ? await exchange(init.signal)
+      : await withinTimeLimit(timeLimitMs, exchange, init.signal);
   if (!response.ok) {
     const message = body.json ? replyMessage(body.value) : REQUEST_FAILED;
     throw new Error(message || `HTTP ${response.status}`);
@@ -122,20 +125,23 @@ const tournamentPath = (id: string, rest = "") => `/api/tournaments/${encodePath
 
 export async function getActiveTournaments(): Promise<Tournament[]> {
   const reply = await tournamentRequest("/api/tournaments");
-  return Array.isArray(reply.tournaments) ? (reply.tournaments as Tournament[]) : [];
+  return readTournaments(reply.tournaments);
 }
 
 export async function getTournamentDetails(id: string): Promise<Tournament | null> {
   try {
     const reply = await tournamentRequest(tournamentPath(id));
-    return isRecord(reply.tournament) ? (reply.tournament as Tournament) : null;
+    return readTournament(reply.tournament);
   } catch {
     return null;
   }
 }
 
 export async function joinTournament(id: string): Promise<JoinTournamentResult> {
-  const reply = await tournamentRequest(tournamentPath(id, "/join"), { method: "POST", timeLimitMs: ACTION_TIME_LIMIT_MS });
+  const reply = await tournamentRequest(tournamentPath(id, "/join"), {
+    method: "POST",
+    timeLimitMs: ACTION_TIME_LIMIT_MS,
+  });
   return { alreadyJoined: reply.alreadyJoined === true, participant: reply.participant };
 }
 
@@ -160,7 +166,7 @@ export async function cancelTournamentQueue(id: string): Promise<void> {
 export async function getTournamentHistory(limit = 20): Promise<TournamentHistoryEntry[]> {
   const query = new URLSearchParams({ limit: String(limit) });
   const reply = await tournamentRequest(`/api/tournaments/my-history?${query.toString()}`);
-  return Array.isArray(reply.history) ? (reply.history as TournamentHistoryEntry[]) : [];
+  return readHistory(reply.history);
 }
 
 const DAY_MS = 86_400_000;

@@ -15,7 +15,16 @@ describe("the user a reply may store", () => {
   });
 
   it("takes numeric ids, avatar and balance as the screens read them, and keeps the other fields", () => {
-    expect(readUser({ id: 7, avatar: 12, zvpBalance: "120.5", displayName: "Asha", phone: null, stats: { wins: 3 } })).toEqual({
+    expect(
+      readUser({
+        id: 7,
+        avatar: 12,
+        zvpBalance: "120.5",
+        displayName: "Asha",
+        phone: null,
+        stats: { wins: 3 },
+      }),
+    ).toEqual({
       id: "7",
       avatar: "12",
       zvpBalance: 120.5,
