@@ -188,7 +188,7 @@ describe("claims", () => {
   });
 
   // Regression: a spin or a claim that never answered kept the wheel or the button waiting for ever.
-  it("a spin and a claim that never answer give up after 15 s, the claim as unconfirmed", async () => {
+  it("a spin and the claims that never answer give up after 15 s, a redeem as unconfirmed", async () => {
     vi.useFakeTimers();
     stubUnansweredFetch();
     onTestFinished(() => {
@@ -197,10 +197,12 @@ describe("claims", () => {
     });
     const spin = watchOutcome(spinWheel());
     const claim = claimReward("s1");
+    const pending = watchOutcome(claimPendingRewards("u_demo"));
     await vi.advanceTimersByTimeAsync(14_999);
-    expect(spin()).toBe("waiting");
+    expect([spin(), pending()]).toEqual(["waiting", "waiting"]);
     await vi.advanceTimersByTimeAsync(1);
     expect(spin()).toBeInstanceOf(TimeLimitError);
+    expect(pending()).toBe("answered");
     expect(await claim).toEqual({ success: false, message: "", timedOut: true });
   });
 

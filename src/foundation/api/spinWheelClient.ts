@@ -238,6 +238,7 @@ export async function claimPendingRewards(userId: string): Promise<PendingClaimR
     const reply = await spinApiRequest("/api/spin-wheel/claim-pending", {
       method: "POST",
       body: JSON.stringify({ userId, guestId }),
+      timeLimitMs: ACTION_TIME_LIMIT_MS,
     });
     const claimedCount = typeof reply.claimedCount === "number" ? reply.claimedCount : 0;
     if (claimedCount > 0) forgetSpinGuestId();
