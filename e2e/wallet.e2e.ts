@@ -73,6 +73,25 @@ test.describe("in the native shell", () => {
     expect(lines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 
+  test("a deposit whose verification reply is lost after the server handled it is credited once, with no failure", async ({ page }) => {
+    await openWallet(page);
+    await expect(total(page)).toHaveText("₹700.00");
+    await control.dropReplies({ method: "POST", path: "/api/payment/deposit/verify" });
+    await control.clearLog();
+    await chooseDeposit(page, "500");
+    await page.getByRole("button", { name: "Add Money" }).click();
+    await expect(toast(page, "Payment successful!")).toBeVisible();
+    await expect(total(page)).toHaveText("₹1,200.00");
+    await expect(page.getByRole("tab", { name: "Overview" })).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByText(/failed|Connection issue/i)).toHaveCount(0);
+
+    // Sent again once with the same fields after a pause; the total shows one credit of 500, not two.
+    const sent = (await control.log()).filter((r) => r.method === "POST" && r.path === "/api/payment/deposit/verify");
+    expect(sent).toHaveLength(2);
+    expect(sent[1].body).toEqual(sent[0].body);
+    expect(sent[1].at - sent[0].at).toBeGreaterThanOrEqual(900);
+  });
+
   for (const [mode, shown] of [
     ["forge", "Payment failed. Please try again."],
     ["cancel", "Payment cancelled"],
@@ -85,8 +104,8 @@ test.describe("in the native shell", () => {
       await page.getByRole("button", { name: "Add Money" }).click();
       await expect(toast(page, shown)).toBeVisible();
       if (mode === "forge") {
-        // The server refused it: its class message comes from the base query and the endpoint.
-        await expect(toast(page, "Please check your input and try again.")).toHaveCount(2);
+        // The server refused it: its class message is told once, beside the failure.
+        await expect(toast(page, "Please check your input and try again.")).toHaveCount(1);
       }
       await expect(page.getByText(/Payment successful/)).toHaveCount(0);
       await expect(page.getByRole("textbox", { name: "Deposit amount" })).toHaveValue("250");

@@ -1,10 +1,12 @@
 // Typed helper for tests that drive the stand-in's control API.
-import type { LoggedRequest, ScriptedReply } from "./control";
+import type { DroppedReplies, LoggedRequest, ScriptedReply } from "./control";
 import type { StandinUser, TokenPair } from "./accounts";
 
 export interface ControlClient {
   reset(): Promise<void>;
   script(reply: ScriptedReply): Promise<void>;
+  /** The next matching requests are handled, then their replies lost. */
+  dropReplies(drop: DroppedReplies): Promise<void>;
   log(): Promise<LoggedRequest[]>;
   clearLog(): Promise<void>;
   session(options?: { phone?: string; accessTtlSeconds?: number }): Promise<TokenPair & { user: StandinUser }>;
@@ -24,6 +26,7 @@ export function controlClient(restUrl: string): ControlClient {
   return {
     reset: async () => void (await call("POST", "reset")),
     script: async (reply) => void (await call("POST", "scripts", reply)),
+    dropReplies: async (drop) => void (await call("POST", "drop-replies", drop)),
     log: async () => (await call("GET", "log")).requests as LoggedRequest[],
     clearLog: async () => void (await call("DELETE", "log")),
     session: async (options = {}) => (await call("POST", "session", options)) as unknown as TokenPair & { user: StandinUser },

@@ -130,6 +130,22 @@ describe("control API", () => {
     expect((await fetch(`${standin.restUrl}/api/y`)).status).toBe(404);
   });
 
+  it("handles a request whose reply it then drops, once, and answers the next one", async () => {
+    const { accessToken } = await control.session();
+    const auth = { Authorization: `Bearer ${accessToken}` };
+    await control.dropReplies({ method: "PATCH", path: "/api/auth/profile" });
+    const patch = (displayName: string) =>
+      fetch(`${standin.restUrl}/api/auth/profile`, {
+        method: "PATCH",
+        headers: { "Content-Type": "application/json", ...auth },
+        body: JSON.stringify({ displayName }),
+      });
+    await expect(patch("Dropped Reply").then((r) => r.text())).rejects.toThrow();
+    const me = await (await fetch(`${standin.restUrl}/api/auth/me`, { headers: auth })).json();
+    expect(me.user.displayName).toBe("Dropped Reply");
+    expect((await patch("Second Try")).status).toBe(200);
+  });
+
   it("refuses a malformed script", async () => {
     await expect(control.script({ method: "GET", path: "/api/z", status: 42 })).rejects.toThrow(/status/);
   });

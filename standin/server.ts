@@ -84,7 +84,7 @@ function parseBody(raw: string, contentType: string): { ok: true; body: unknown 
   }
 }
 
-function send(res: ServerResponse, reply: Reply, extra: Record<string, string>): void {
+function send(res: ServerResponse, reply: Reply, extra: Record<string, string>, cutOff = false): void {
   const headers: Record<string, string> = { ...extra, ...reply.headers };
   let payload = "";
   if (typeof reply.body === "string") {
@@ -93,6 +93,14 @@ function send(res: ServerResponse, reply: Reply, extra: Record<string, string>):
   } else if (reply.body !== undefined && reply.body !== null) {
     payload = JSON.stringify(reply.body);
     if (!Object.keys(headers).some((h) => h.toLowerCase() === "content-type")) headers["Content-Type"] = "application/json";
+  }
+  if (cutOff) {
+    // The head and half the body, then the connection closes: the reply is lost on the way, and a
+    // browser cannot quietly send the request again as it may for a connection closed unanswered.
+    const bytes = Buffer.from(payload);
+    res.writeHead(reply.status, { ...headers, "Content-Length": String(bytes.length) });
+    res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => res.socket?.destroy());
+    return;
   }
   res.writeHead(reply.status, headers);
   res.end(payload);
@@ -168,8 +176,10 @@ async function handle(setup: HostSetup, req: IncomingMessage, res: ServerRespons
 
   const hit = setup.router.match(method, url.pathname);
   if (!hit) return send(res, json(404, { success: false, error: "Not found" }), cors);
+  const dropReply = setup.control.takeDroppedReply(request);
   try {
-    return send(res, await hit.handler({ ...request, params: hit.params }, setup.context), cors);
+    // Handled, then lost on the way back: the client sees a network failure for a done request.
+    return send(res, await hit.handler({ ...request, params: hit.params }, setup.context), cors, dropReply);
   } catch {
     return send(res, json(500, { success: false, error: "Internal error" }), cors);
   }

@@ -75,6 +75,19 @@ describe("AccountPage profile", () => {
     expect(within(row("My ZVP Points")).getByText(`${(98765).toLocaleString()} ZVP`)).toBeTruthy();
   });
 
+  // Regression: a name sent as a record was stored (and persisted) and crashed the page into the error page.
+  it.each<[string, unknown]>([
+    ["a name that is a record", { ...DEMO_USER, displayName: { first: "Fresh" } }],
+    ["a text", "u_demo"],
+  ])("a fresh user with %s keeps the stored profile on the page", async (_name, user) => {
+    rest.on("GET /api/auth/me", { body: { success: true, user } });
+    const { store } = mount();
+    await waitFor(() => expect(rest.sent("GET /api/auth/me").length).toBe(1));
+    await act(async () => undefined);
+    expect(screen.getByText("Demo Player")).toBeTruthy();
+    expect(store.getState().auth.user).toEqual(DEMO_USER);
+  });
+
   it("a user without points, name or phone shows 0 ZVP and Not set", async () => {
     const bare = { id: "u_bare" };
     rest.on("GET /api/auth/me", { body: { success: true, user: bare } });

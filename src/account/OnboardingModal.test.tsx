@@ -10,6 +10,7 @@ vi.mock("react-hot-toast", () => {
   return { default: toast, toast };
 });
 
+import { toast } from "react-hot-toast";
 import { renderWithProviders } from "@/foundation/test-utils";
 import { setShowOnboarding } from "@/foundation/slices/authSlice";
 import { advance, fakeAuthServer, signedInState, useScreenFakeTimers } from "./signin/testing/signInTestKit";
@@ -40,6 +41,7 @@ beforeEach(() => {
   useScreenFakeTimers();
   localStorage.clear();
   nav.push.mockReset();
+  vi.mocked(toast.error).mockClear();
   server = fakeAuthServer();
   server.on("PATCH /api/auth/profile", (req) => ({
     body: { success: true, message: "Profile updated successfully", user: { id: "u_new", ...(req.body as object) } },
@@ -97,6 +99,21 @@ describe("OnboardingModal", () => {
     press("Complete");
     await advance();
     expect(server.sent("PATCH /api/auth/profile")[1].body).toEqual({ displayName: "player4821", avatar: "12" });
+  });
+
+  // Regression: a save answered 200 with success false brought the button back without a word.
+  it("a save answered 200 with success false says so and stays on the username step", async () => {
+    server.once("PATCH /api/auth/profile", { body: { success: false, message: "name taken upstream" } });
+    const { store } = await mount({ displayName: "player4821", avatar: "12" });
+    await toUsernameStep();
+    press("Continue");
+    await advance(400);
+    press("Complete");
+    await advance();
+    expect(vi.mocked(toast.error).mock.calls).toEqual([["Something went wrong. Please try again."]]);
+    expect(store.getState().auth.onboardingComplete).toBe(false);
+    expect(nav.push).not.toHaveBeenCalled();
+    expect((screen.getByRole("button", { name: /Complete/ }) as HTMLButtonElement).disabled).toBe(false);
   });
 
   it("checks a pre-filled name only on Complete", async () => {

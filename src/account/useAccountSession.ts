@@ -1,11 +1,12 @@
 "use client";
 // The account page's hold on the session: keeping the stored profile fresh, sending a signed-out
 // visitor home, and signing out.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useRouter } from "next/navigation";
 import { useTranslation } from "react-i18next";
 import { toast } from "react-hot-toast";
 import { useGetCurrentUserQuery, useLogoutMutation } from "@/foundation/api/authApi";
+import { readUser } from "@/foundation/api/userRecord";
 import { useAppDispatch, useAppSelector } from "@/foundation/hooks";
 import { runSignOutTasks } from "@/foundation/signOutTasks";
 import { useIsHydrated } from "@/foundation/StoreProvider";
@@ -51,7 +52,8 @@ export function useAccountSession() {
   const query = useGetCurrentUserQuery(undefined, { skip: !isAuthenticated, refetchOnMountOrArgChange: true });
   const [logout] = useLogoutMutation();
 
-  const fresh = query.data?.user;
+  // Only a user whose read fields have their types replaces the stored (and persisted) one.
+  const fresh = useMemo(() => readUser(query.data?.user), [query.data]);
   useEffect(() => {
     if (isAuthenticated && fresh) dispatch(setUser(fresh));
   }, [fresh, isAuthenticated, dispatch]);

@@ -3,6 +3,8 @@ import { useCallback } from "react";
 import { toast } from "react-hot-toast";
 import { useUpdateProfileMutation, type ProfileUpdate } from "@/foundation/api/authApi";
 import { MESSAGES } from "@/foundation/api/errors";
+import { isConfirmed } from "@/foundation/api/replyRules";
+import { readUser } from "@/foundation/api/userRecord";
 import { useAppDispatch } from "@/foundation/hooks";
 import { updateUser } from "@/foundation/slices/authSlice";
 
@@ -17,11 +19,12 @@ export function useProfileSave() {
     async (change: ProfileUpdate): Promise<boolean> => {
       try {
         const reply = await updateProfile(change).unwrap();
-        if (reply?.success === false) {
+        if (!isConfirmed(reply)) {
           toast.error(MESSAGES.generic);
           return false;
         }
-        if (reply?.user) dispatch(updateUser(reply.user));
+        const user = readUser(reply.user);
+        if (user) dispatch(updateUser(user));
         return true;
       } catch {
         return false;

@@ -74,8 +74,15 @@ describe("replies", () => {
     await expect(listThemes()).rejects.toThrow(message);
   });
 
-  it("a body that is not JSON fails, also with a 200", async () => {
-    reply(200, "<html>");
-    await expect(listThemes()).rejects.toThrow(SyntaxError);
+  // Regression: a 2xx page that is not JSON showed the parser's text in the editor.
+  it.each([
+    ["a 200 page that is not JSON", 200, "<!DOCTYPE html><p>Maintenance</p>", "API request failed"],
+    ["a 200 refusal with its message", 200, '{"success":false,"message":"Theme name taken"}', "Theme name taken"],
+    ["a 200 refusal without one", 200, '{"success":false}', "API request failed"],
+  ])("%s fails with our text", async (_name, status, body, message) => {
+    reply(status, body);
+    const error = await listThemes().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
+    expect((error as Error).message).toBe(message);
   });
 });

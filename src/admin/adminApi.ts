@@ -2,6 +2,7 @@
 // has no sign-in of its own.
 import { ADMIN_API_URL } from "@/foundation/config";
 import { encodePathSegment } from "@/foundation/api/paths";
+import { isRefused, readReplyBody, replyMessage } from "@/foundation/api/replyRules";
 import { isRecord } from "@/foundation/records";
 import type { BoardTheme } from "./boardTheme";
 
@@ -22,6 +23,7 @@ export interface AdminRequestOptions {
 export class AdminApiError extends Error {}
 
 const TOKEN_KEY = "adminToken";
+const REQUEST_FAILED = "API request failed";
 
 function read(storage: () => Storage, key: string): string | null {
   try {
@@ -57,11 +59,13 @@ export async function adminApiRequest(path: string, options: AdminRequestOptions
     ...options.headers,
   };
   const response = await fetch(`${ADMIN_API_URL}${path}`, { method: options.method ?? "GET", headers, body: options.body });
-  // Parsed before the status is looked at: a failure carries its message in the body.
-  const parsed: unknown = await response.json();
-  const reply: AdminApiReply = isRecord(parsed) ? parsed : {};
-  if (response.status < 200 || response.status > 299) {
-    throw new AdminApiError(typeof reply.message === "string" && reply.message ? reply.message : "API request failed");
+  // Parsed before the status is looked at: a failure carries its message in the body. A body that
+  // is not JSON, or a 2xx saying `success: false`, fails as well, never with a parser's text.
+  const body = await readReplyBody(response);
+  if (!body.json) throw new AdminApiError(REQUEST_FAILED);
+  const reply: AdminApiReply = isRecord(body.value) ? body.value : {};
+  if (response.status < 200 || response.status > 299 || isRefused(reply)) {
+    throw new AdminApiError(replyMessage(reply) ?? REQUEST_FAILED);
   }
   return reply;
 }

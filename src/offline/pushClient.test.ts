@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { makeStore } from "@/shell/store";
 import { setTokens } from "@/foundation/slices/authSlice";
 import { setApiBaseUrl } from "@/foundation/api/rawBaseQuery";
+import { stubUnansweredFetch, watchOutcome } from "@/foundation/api/testing/unansweredFetch";
 import { installPushFakes, removePushFakes, SUBSCRIPTION_JSON, TEST_PUSH_KEY, fakeSubscription } from "./pushTestKit";
 
 vi.mock("@/foundation/config", async (original) => ({
@@ -126,8 +127,11 @@ describe("initializePushNotifications", () => {
   it.each([
     ["a refused post", () => new Response(JSON.stringify({ error: "no" }), { status: 500 }), false],
     ["no connection", () => Promise.reject(new TypeError("Failed to fetch")), false],
-    ["a success without a JSON body", () => new Response("OK", { status: 200 }), true],
-  ])("%s: the answer follows the status, and neither the token nor the subscription is logged", async (_name, reply, expected) => {
+    // Regression: a 2xx that is not JSON or that says it failed counted as a subscription.
+    ["a success without a JSON body", () => new Response("<html>", { status: 200 }), false],
+    ["a 200 saying success false", () => new Response(JSON.stringify({ success: false }), { status: 200 }), false],
+    ["a 201 without success", () => new Response(JSON.stringify({ message: "ok" }), { status: 201 }), true],
+  ])("%s: the answer follows the reply, and neither the token nor the subscription is logged", async (_name, reply, expected) => {
     const logged: unknown[] = [];
     for (const level of ["log", "info", "warn", "error", "debug"] as const)
       vi.spyOn(console, level).mockImplementation((...args) => void logged.push(...args));
@@ -138,6 +142,17 @@ describe("initializePushNotifications", () => {
     for (const secret of ["player-token", "secret-endpoint", "secret-p256dh", "secret-auth"])
       expect(text).not.toContain(secret);
   });
+});
+
+it("a post that never answers gives up after 15 s", async () => {
+  vi.useFakeTimers();
+  installPushFakes({ permission: "granted", existing: fakeSubscription() });
+  stubUnansweredFetch();
+  const outcome = watchOutcome(initializePushNotifications().then((ok) => (ok ? Promise.resolve() : Promise.reject("false"))));
+  await vi.advanceTimersByTimeAsync(14_999);
+  expect(outcome()).toBe("waiting");
+  await vi.advanceTimersByTimeAsync(1);
+  expect(outcome()).toBe("false");
 });
 
 describe("unsubscribeFromPushNotifications", () => {

@@ -2,6 +2,7 @@
 // subscription to the REST API. Its public operations never throw; they answer false or null. The
 // subscription (endpoint and keys) and the access token are never logged.
 import { plainRequest } from "@/foundation/api/plainRequest";
+import { ACTION_TIME_LIMIT_MS, isRefused, withinTimeLimit } from "@/foundation/api/replyRules";
 import { PUSH_PUBLIC_KEY } from "@/foundation/config";
 
 export const PUSH_SUBSCRIBE_PATH = "/api/push/subscribe";
@@ -65,14 +66,13 @@ export async function subscribeToPush(applicationServerKey: string): Promise<Pus
 /** Posts the subscription with the player's bearer token; true once the server accepted it. */
 export async function sendSubscriptionToServer(subscription: PushSubscription): Promise<boolean> {
   try {
-    const reply = await plainRequest(PUSH_SUBSCRIBE_PATH, {
-      method: "POST",
-      body: subscription.toJSON(),
-      auth: true,
-    });
-    // Any success status counts, whatever the body.
-    return reply.status >= 200 && reply.status < 300;
+    const reply = await withinTimeLimit(ACTION_TIME_LIMIT_MS, (signal) =>
+      plainRequest(PUSH_SUBSCRIBE_PATH, { method: "POST", body: subscription.toJSON(), auth: true, signal }),
+    );
+    // A success status counts unless its body is not JSON or says `success: false`.
+    return reply.status >= 200 && reply.status < 300 && reply.body !== null && !isRefused(reply.body);
   } catch {
+    // Also a request that ran out of time: the subscription is posted again on the next start.
     return false;
   }
 }

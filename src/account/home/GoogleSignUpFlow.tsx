@@ -8,7 +8,7 @@ import { PinSetup } from "@/account/signin/PinSetup";
 import { clearPinPending, notePinRequirement } from "@/account/signin/pinPending";
 import { SixBoxInput, type SixBoxHandle } from "@/account/signin/SixBoxInput";
 import { EMPTY_BOXES, joinBoxes } from "@/account/signin/sixBoxes";
-import { accepted, primaryButton, REFUSED, SignUpSuccess } from "@/account/signin/SignUpParts";
+import { accepted, primaryButton, REFUSED, SignUpSuccess, tellRefusal } from "@/account/signin/SignUpParts";
 import { RESEND_SECONDS, useCountdown } from "@/account/signin/useCountdown";
 import { usePhoneCheck } from "@/account/signin/usePhoneCheck";
 import type { GoogleUser } from "./googleAuth";
@@ -86,8 +86,8 @@ export function GoogleSignUpFlow(props: GoogleSignUpFlowProps) {
       accepted(await sendOTP({ phone: check.phone, purpose: "registration" }).unwrap());
       hold.start(RESEND_SECONDS);
       setStep("otp");
-    } catch {
-      /* toasted */
+    } catch (failure) {
+      tellRefusal(failure);
     }
   };
 
@@ -100,8 +100,8 @@ export function GoogleSignUpFlow(props: GoogleSignUpFlowProps) {
       // The session is stored from here on: without a PIN this number could not sign in again.
       notePinRequirement(reply.user?.id, reply.requirePin);
       setStep("pin");
-    } catch {
-      /* toasted */
+    } catch (failure) {
+      tellRefusal(failure);
     }
   };
 
@@ -111,8 +111,8 @@ export function GoogleSignUpFlow(props: GoogleSignUpFlowProps) {
       clearPinPending();
       setStep("success");
       props.onCreated();
-    } catch {
-      /* toasted */
+    } catch (failure) {
+      tellRefusal(failure);
     }
   };
 

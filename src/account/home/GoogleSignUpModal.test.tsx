@@ -207,6 +207,27 @@ describe("GoogleSignUpModal", () => {
     expect(document.body.textContent).not.toContain("upstream exploded");
   });
 
+  // Regression: a 2xx refusal brought the button back without a word.
+  it.each([
+    ["send-otp", "POST /api/auth/send-otp", "Enter Phone Number"],
+    ["verify-otp", "POST /api/auth/verify-otp", "Verify OTP"],
+    ["register", "POST /api/auth/register", "Set Your PIN"],
+  ])("a %s answered 200 with success false says so and keeps its step", async (name, key, title) => {
+    server.once(key, { body: { success: false, message: "upstream said no" } });
+    renderWithProviders(<Host />);
+    if (name === "send-otp") await toOtpStep();
+    else await toPinStep();
+    if (name === "register") {
+      fill("Enter PIN", "482913");
+      fill("Confirm PIN", "482913");
+      fireEvent.click(button("Create Account"));
+      await advance();
+    }
+    expect(screen.getByRole("dialog", { name: title })).toBeTruthy();
+    expect(h.toasts.error).toEqual(["Something went wrong. Please try again."]);
+    expect(document.body.textContent).not.toContain("upstream said no");
+  });
+
   it("holds Send OTP after Change phone number for the resend countdown", async () => {
     renderWithProviders(<Host />);
     await toOtpStep();

@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from "@/foundation/hooks";
 import { selectUser, setOnboardingComplete, setShowOnboarding, updateUser } from "@/foundation/slices/authSlice";
 import { Z_INDEX } from "@/foundation/zIndex";
 import { AuthDialog } from "@/account/signin/AuthDialog";
-import { accepted } from "@/account/signin/SignUpParts";
+import { accepted, tellRefusal } from "@/account/signin/SignUpParts";
 import { AvatarStep, UsernameStep, WelcomeStep } from "./OnboardingSteps";
 import { storedAvatar, storedUsername, usernameError } from "./username";
 
@@ -62,8 +62,9 @@ export function OnboardingWizard({ open }: { open: boolean }) {
     const change = { displayName: username.trim(), avatar: String(avatar) };
     try {
       accepted(await updateProfile(change).unwrap());
-    } catch {
-      // The endpoint toasts the failure; the player may try again or skip.
+    } catch (failure) {
+      // The endpoint toasts a failed request, this a refusal; the player may try again or skip.
+      tellRefusal(failure);
       setSaving(false);
       return;
     }

@@ -9,6 +9,7 @@ import { selectUser, setUser } from "@/foundation/slices/authSlice";
 import { fireRewardConfetti } from "@/account/spin/confetti";
 
 export const HISTORY_LIMIT = 50;
+export const REDEEM_UNCONFIRMED = "Your claim is taking longer than usual. Your rewards will show it once it is done.";
 
 export function useRewards() {
   const dispatch = useAppDispatch();
@@ -52,6 +53,12 @@ export function useRewards() {
       setRedeeming(new Set(inFlight.current));
       try {
         const answer = await claimReward(entry.id);
+        if (answer.timedOut) {
+          // Not a failure: the server may have credited it, and the reloaded list will tell.
+          toast(REDEEM_UNCONFIRMED, { icon: "⏳" });
+          void load(true);
+          return;
+        }
         if (!answer.success) throw new Error(answer.message);
         void fireRewardConfetti().catch(() => undefined);
         const claimedAt = new Date().toISOString();
@@ -69,7 +76,7 @@ export function useRewards() {
         setRedeeming(new Set(inFlight.current));
       }
     },
-    [dispatch],
+    [dispatch, load],
   );
 
   const rewards = history.filter((e) => e.prize.type !== "no_prize");

@@ -9,7 +9,7 @@ import { PinSetup } from "./PinSetup";
 import { clearPinPending } from "./pinPending";
 import { RegisterCodeStep } from "./RegisterCodeStep";
 import { SignUpLegalLine } from "./LegalLine";
-import { accepted, primaryButton, REFUSED, SignUpSuccess } from "./SignUpParts";
+import { accepted, primaryButton, REFUSED, SignUpSuccess, tellRefusal } from "./SignUpParts";
 import { SignUpPhoneField } from "./SignUpPhoneField";
 import { EMPTY_BOXES, isComplete, joinBoxes } from "./sixBoxes";
 import { RESEND_SECONDS, useCountdown } from "./useCountdown";
@@ -105,8 +105,9 @@ export function RegisterFlow({ resumePin, onSwitchToLogin, onFinished, onStep }:
       clearPinPending();
       setDone(true);
       onFinished();
-    } catch {
-      // The endpoint toasts the failure; the step stays for another try.
+    } catch (failure) {
+      // The endpoint toasts a failed request, this a refusal; the step stays for another try.
+      tellRefusal(failure);
     }
   };
 

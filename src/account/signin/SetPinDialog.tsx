@@ -5,7 +5,7 @@ import { AuthDialog } from "./AuthDialog";
 import { LeaveWithoutPinDialog } from "./LeaveWithoutPinDialog";
 import { PinSetup } from "./PinSetup";
 import { clearPinPending } from "./pinPending";
-import { accepted } from "./SignUpParts";
+import { accepted, tellRefusal } from "./SignUpParts";
 
 /**
  * Blocks the signed-in pages for a player whose sign-up stopped before the PIN: the registration's
@@ -19,8 +19,9 @@ export function SetPinDialog({ onLeave }: { onLeave(): void }) {
     try {
       accepted(await setPIN({ pin }).unwrap());
       clearPinPending();
-    } catch {
-      // The endpoint toasts the failure; the dialog stays for another try.
+    } catch (failure) {
+      // The endpoint toasts a failed request, this a refusal; the dialog stays for another try.
+      tellRefusal(failure);
     }
   };
 

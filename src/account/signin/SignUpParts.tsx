@@ -1,6 +1,9 @@
 // Small pieces the sign-up dialogs share: the success view and request outcomes.
 import type { ReactNode } from "react";
 import { CheckCircle2 } from "lucide-react";
+import { MESSAGES } from "@/foundation/api/errors";
+import { showErrorToast } from "@/foundation/api/errorToasts";
+import { isConfirmed } from "@/foundation/api/replyRules";
 
 /** The success view shows this long before onboarding takes over. */
 export const HANDOFF_DELAY_MS = 1500;
@@ -25,10 +28,18 @@ export function SignUpSuccess({
 /** Thrown for a 2xx reply that says it failed: no success, and the generic message, never the server's. */
 export const REFUSED: Readonly<Record<string, never>> = Object.freeze({});
 
-/** Passes a reply on unless it says `success: false`. */
+/** Passes a reply on only when it says `success: true`. */
 export function accepted<T>(reply: T): T {
-  if (typeof reply === "object" && reply !== null && (reply as { success?: unknown }).success === false) throw REFUSED;
+  if (!isConfirmed(reply)) throw REFUSED;
   return reply;
+}
+
+/**
+ * Tells a step's failure that nobody else told: the endpoints toast failed requests, not a 2xx
+ * refusal, which would otherwise bring the button back without a word.
+ */
+export function tellRefusal(failure: unknown): void {
+  if (failure === REFUSED) showErrorToast(MESSAGES.generic);
 }
 
 export const primaryButton =

@@ -1,5 +1,5 @@
 "use client";
-import { useCallback, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { isLoginSession, useLoginMutation } from "@/foundation/api/authApi";
 import { sanitizeError, type ApiErrorInfo } from "@/foundation/api/errors";
 import { phoneOf } from "./phoneText";
@@ -24,17 +24,22 @@ export function usePinSignIn() {
   const pin = joinBoxes(pinBoxes);
   const complete = phone.length === 10 && pin.length === 6;
 
+  // Bumped by every reset (the dialog closed): a reply to an earlier press then changes nothing here.
+  const generation = useRef(0);
+
   const submit = useCallback(async (): Promise<SignInOutcome> => {
     if (!complete || isLoading) return { ok: false };
+    const mine = generation.current;
     setSubmitting(true);
     try {
       const reply = await login({ phone, pin }).unwrap();
-      if (!isLoginSession(reply)) return { ok: false };
+      if (generation.current !== mine || !isLoginSession(reply)) return { ok: false };
       // A player who signs in with a PIN has one.
       clearPinPending();
       setSignedIn(true);
       return { ok: true };
     } catch (failure) {
+      if (generation.current !== mine) return { ok: false };
       return { ok: false, failure: sanitizeError(failure) };
     } finally {
       setSubmitting(false);
@@ -42,6 +47,7 @@ export function usePinSignIn() {
   }, [complete, isLoading, login, phone, pin]);
 
   const reset = useCallback(() => {
+    generation.current += 1;
     setPhoneText("");
     setPinBoxes(EMPTY_BOXES);
     setSignedIn(false);

@@ -1,6 +1,8 @@
 // What a sign-up dialog does with a verify-otp reply once the endpoint's own handler has run.
 import type { SignInReply } from "@/foundation/api/authApi";
 import { lifetimeSeconds } from "@/foundation/api/refreshSession";
+import { isConfirmed } from "@/foundation/api/replyRules";
+import { readUser } from "@/foundation/api/userRecord";
 import type { AppDispatch } from "@/foundation/hooks";
 import { setTokens, setUser } from "@/foundation/slices/authSlice";
 import { notePinRequirement } from "./pinPending";
@@ -17,8 +19,9 @@ const text = (v: unknown) => (typeof v === "string" && v.length > 0 ? v : undefi
 export function storeVerifiedSession(dispatch: AppDispatch, reply: SignInReply | undefined): boolean {
   const accessToken = text(reply?.accessToken);
   const refreshToken = text(reply?.refreshToken);
-  if (reply?.success !== true || !accessToken || !refreshToken) return false;
-  dispatch(setUser(reply.user));
+  const user = readUser(reply?.user);
+  if (!isConfirmed(reply) || !accessToken || !refreshToken || !user) return false;
+  dispatch(setUser(user));
   dispatch(
     setTokens({
       accessToken,
@@ -26,6 +29,6 @@ export function storeVerifiedSession(dispatch: AppDispatch, reply: SignInReply |
       expiresIn: lifetimeSeconds(reply.expiresIn) || VERIFIED_LIFETIME_FALLBACK_S,
     }),
   );
-  notePinRequirement(reply.user?.id, reply.requirePin);
+  notePinRequirement(user.id, reply.requirePin);
   return true;
 }

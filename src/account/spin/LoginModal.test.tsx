@@ -13,7 +13,7 @@ vi.mock("react-hot-toast", () => {
 import "@/foundation/i18n/setup";
 import { COOLDOWN_STORAGE_KEY } from "@/foundation/api/rateLimitCooldown";
 import { renderWithProviders } from "@/foundation/test-utils";
-import { fakeAuthServer, fakeToken, advance as wait, useScreenFakeTimers } from "@/account/signin/testing/signInTestKit";
+import { deferred, fakeAuthServer, fakeToken, advance as wait, useScreenFakeTimers } from "@/account/signin/testing/signInTestKit";
 import { PIN_PENDING_KEY } from "@/account/signin/pinPending";
 import { CLOSE_ALL_MODALS_EVENT, formatCountdown, LoginModal } from "./LoginModal";
 
@@ -120,6 +120,46 @@ describe("LoginModal", () => {
     await wait();
     expect(screen.queryByText("Welcome Back!")).toBeNull();
     expect(signInButton().disabled).toBe(false);
+  });
+
+  // Regression: the auth handler refused such a session while the form still said "Welcome Back!"
+  // and went to the lobby signed out.
+  it.each<[string, unknown]>([
+    ["no user", undefined],
+    ["a user whose name is a record", { id: "u_demo", displayName: { text: "Demo" } }],
+  ])("a login reply with tokens and %s shows the failure only, and goes nowhere", async (_name, user) => {
+    server.once("POST /api/auth/login", { body: { ...LOGIN_OK.body, user } });
+    const { store } = renderWithProviders(<Host />);
+    fillForm();
+    fireEvent.click(signInButton());
+    await wait();
+    await wait(LOGIN_SUCCESS_DELAY_MS * 2);
+    expect(screen.queryByText("Welcome Back!")).toBeNull();
+    expect(nav.push).not.toHaveBeenCalled();
+    expect(closed).not.toHaveBeenCalled();
+    expect(store.getState().auth.isAuthenticated).toBe(false);
+    expect(signInButton().disabled).toBe(false);
+  });
+
+  // Regression: a reply that came after the dialog was closed still navigated and left "Welcome Back!"
+  // for the next opening.
+  it("closed while the request runs, the late reply neither navigates nor leaves a welcome behind", async () => {
+    const late = deferred();
+    server.once("POST /api/auth/login", late.answer);
+    renderWithProviders(<Host />);
+    fillForm();
+    fireEvent.click(signInButton());
+    await wait();
+    fireEvent.click(screen.getByRole("button", { name: "Close login modal" }));
+    await wait();
+    late.resolve(LOGIN_OK);
+    await wait();
+    await wait(LOGIN_SUCCESS_DELAY_MS * 2);
+    expect(nav.push).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole("button", { name: "open" }));
+    await wait();
+    expect(screen.queryByText("Welcome Back!")).toBeNull();
+    expect(screen.getByRole("form")).toBeTruthy();
   });
 
   it("counts down a 429's Retry-After, holding the button, then shows the earlier error again", async () => {

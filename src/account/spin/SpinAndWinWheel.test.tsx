@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SpinPrize, SpinResult } from "@/foundation/api/spinWheelClient";
 import { renderWithProviders } from "@/foundation/test-utils";
+import { TimeLimitError } from "@/foundation/api/replyRules";
 
 const client = vi.hoisted(() => ({
   getSpinPrizes: vi.fn(),
@@ -98,6 +99,18 @@ describe("a spin", () => {
     await act(async () => fireEvent.click(spinButton()));
     expect(screen.getByText("No spins left today. Come back tomorrow!")).toBeTruthy();
     expect(rotation()).toBe(0);
+  });
+
+  it("a spin that runs out of time says nothing failed, reads the status again and lets the player try again", async () => {
+    client.spinWheel.mockRejectedValue(new TimeLimitError());
+    await mount();
+    client.getSpinStatus.mockResolvedValue(status(2));
+    await act(async () => fireEvent.click(spinButton()));
+    expect(screen.getByText("The spin is taking longer than usual. Your rewards will show any prize it won.")).toBeTruthy();
+    expect(screen.queryByText(/failed/i)).toBeNull();
+    expect(client.getSpinStatus).toHaveBeenCalledTimes(2);
+    expect(screen.getByText("Spins Today: 2 / 3")).toBeTruthy();
+    expect(spinButton().hasAttribute("disabled")).toBe(false);
   });
 
   it("without prizes neither the button nor a touch spins", async () => {

@@ -12,11 +12,13 @@ import {
   type SpinResultPrize,
   type SpinStatus,
 } from "@/foundation/api/spinWheelClient";
+import { isTimeLimit } from "@/foundation/api/replyRules";
 import { fireWheelConfetti } from "./confetti";
 import { nextRotation, sortPrizes, wonIndex } from "./wheelMath";
 
 export const SPIN_DURATION_MS = 4000;
 export const RESULT_CLEAR_MS = 3000;
+export const SPIN_UNCONFIRMED = "The spin is taking longer than usual. Your rewards will show any prize it won.";
 
 export const WIN_MESSAGES = [
   "Aaj toh bhagwan khush hai! 🎉",
@@ -125,7 +127,11 @@ export function useSpinWheel() {
         else clearTimer.current = setTimeout(clearResult, RESULT_CLEAR_MS);
       }, SPIN_DURATION_MS);
     } catch (e) {
-      setError(e instanceof Error && e.message ? e.message : "Failed to spin. Please try again.");
+      if (isTimeLimit(e)) {
+        // The server may have spun: no failure, and the status (spins left) is read again.
+        setError(SPIN_UNCONFIRMED);
+        void getSpinStatus().then((fresh) => fresh && setStatus(fresh));
+      } else setError(e instanceof Error && e.message ? e.message : "Failed to spin. Please try again.");
       spinningRef.current = false;
       setSpinning(false);
     }

@@ -16,6 +16,7 @@ import { useNativeAppShell } from "@/foundation/useNativeAppShell";
 import { DepositTab } from "./DepositTab";
 import { TransactionsTab } from "./TransactionsTab";
 import { useDepositForm } from "./useDepositForm";
+import { useWalletRefresh } from "./useWalletRefresh";
 import { useWithdrawalForm } from "./useWithdrawalForm";
 import { BalanceCard, OverviewTab } from "./WalletOverview";
 import { WithdrawTab } from "./WithdrawTab";
@@ -92,9 +93,10 @@ export function WalletPage() {
     setTab("overview");
     refetchBalance();
   }, [refetchBalance]);
+  const wallet = useWalletRefresh(balanceQuery, transactionsQuery);
 
-  const deposit = useDepositForm({ skip, contact: user?.phone, onDeposited: backToOverview });
-  const withdrawal = useWithdrawalForm({ skip, balance, onRequested: backToOverview });
+  const deposit = useDepositForm({ skip, contact: user?.phone, onDeposited: backToOverview, wallet });
+  const withdrawal = useWithdrawalForm({ skip, balance, onRequested: backToOverview, refreshWallet: wallet.refresh });
 
   if (native !== true) return <SpinnerPlaceholder label="Loading" />;
   if (balanceQuery.isLoading && !balanceQuery.data) {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ConfirmationReply, DepositOrderReply } from "@/foundation/api/walletTypes";
 import type { CheckoutPort, CheckoutResult } from "./checkoutPort";
 import { runDeposit, type DepositDeps } from "./deposit";
@@ -15,14 +15,17 @@ interface Setup {
   order?: () => Promise<DepositOrderReply>;
   checkout?: () => Promise<CheckoutResult>;
   verify?: () => Promise<ConfirmationReply>;
+  /** The deposit balance before, and after a refresh. */
+  balances?: [number | undefined, number | undefined];
 }
 
-function setup({ kind = "native", order, checkout, verify }: Setup = {}) {
+function setup({ kind = "native", order, checkout, verify, balances = [100, 100] }: Setup = {}) {
   const shown: string[] = [];
   const logged: unknown[][] = [];
   const notices: WalletNotices = {
     error: (t) => void shown.push(`error: ${t}`),
     success: (t) => void shown.push(`success: ${t}`),
+    info: (t) => void shown.push(`info: ${t}`),
     log: (label, failure) => void logged.push([label, failure]),
   };
   const deps = {
@@ -31,6 +34,9 @@ function setup({ kind = "native", order, checkout, verify }: Setup = {}) {
     checkout: { kind, open: vi.fn<CheckoutPort["open"]>(checkout ?? (async () => ({ status: "paid", response: PAID }))) },
     notices,
     onDeposited: vi.fn(),
+    knownDepositBalance: () => balances[0],
+    refreshWallet: vi.fn(async () => balances[1]),
+    onVerifying: vi.fn(),
   } satisfies DepositDeps;
   return { deps, shown, logged };
 }
@@ -85,7 +91,8 @@ describe("the deposit action", () => {
   ] as const)("a %s verification request that fails keeps the amount", async (kind, text) => {
     const { deps, shown, logged } = setup({ kind, verify: () => Promise.reject({ status: 400, data: { success: false } }) });
     expect(await runDeposit("500", "", deps)).toBe("verification-failed");
-    expect(shown).toEqual([`error: ${text}`]);
+    expect(shown).toEqual(["error: Please check your input and try again.", `error: ${text}`]);
+    expect(deps.verify).toHaveBeenCalledTimes(1);
     expect(logged.map(([label]) => label)).toEqual(["Verification failed:"]);
     expect(deps.onDeposited).not.toHaveBeenCalled();
   });
@@ -118,13 +125,25 @@ describe("the deposit action", () => {
     expect(deps.checkout.open).not.toHaveBeenCalled();
   });
 
+  // Regression: a refused order used to end the action without a word.
   it.each([
     ["an order reply without success", async () => ({ order: ORDER.order })],
+    ["an order refused with a 200", async () => ({ success: false, message: "Deposits are paused", order: ORDER.order })],
     ["a reply without an order", async () => ({ success: true })],
-  ])("%s stops without a word", async (_name, order) => {
+  ])("%s says the order could not be made", async (_name, order) => {
     const { deps, shown } = setup({ order });
     expect(await runDeposit("500", "", deps)).toBe("no-order");
-    expect(shown).toEqual([]);
+    expect(shown).toEqual(["error: Failed to create payment order"]);
+    expect(deps.checkout.open).not.toHaveBeenCalled();
+  });
+
+  it("an order that runs out of time says nothing failed and refreshes the wallet", async () => {
+    const { deps, shown } = setup({ order: () => Promise.reject({ status: "TIMEOUT_ERROR", error: "Request timed out" }) });
+    expect(await runDeposit("500", "", deps)).toBe("order-unconfirmed");
+    expect(shown).toEqual([
+      "info: The payment service is taking longer than usual. Please check your balance before trying again.",
+    ]);
+    expect(deps.refreshWallet).toHaveBeenCalledTimes(1);
     expect(deps.checkout.open).not.toHaveBeenCalled();
   });
 
@@ -137,5 +156,88 @@ describe("the deposit action", () => {
     expect(shown).toEqual([]);
     expect(deps.verify).not.toHaveBeenCalled();
     expect(deps.onDeposited).not.toHaveBeenCalled();
+  });
+});
+
+describe("a verification lost on the network", () => {
+  afterEach(() => vi.useRealTimers());
+  const LOST = { status: "FETCH_ERROR", error: "TypeError: Failed to fetch" };
+  const answers = (...replies: (ConfirmationReply | typeof LOST)[]) => {
+    let i = 0;
+    return async () => {
+      const next = replies[Math.min(i++, replies.length - 1)];
+      if ("status" in next) throw next;
+      return next;
+    };
+  };
+
+  /** Runs the deposit to its end under fake timers, returning its outcome and when each send went out. */
+  async function run(deps: ReturnType<typeof setup>["deps"]) {
+    vi.useFakeTimers();
+    const sentAt: number[] = [];
+    const start = Date.now();
+    const inner = deps.verify.getMockImplementation();
+    deps.verify.mockImplementation(async (body) => {
+      sentAt.push(Date.now() - start);
+      return inner!(body);
+    });
+    const done = runDeposit("500", "", deps);
+    await vi.advanceTimersByTimeAsync(20_000);
+    return { outcome: await done, sentAt };
+  }
+
+  it("is sent again with the same fields, quietly, and a later confirmation is a payment", async () => {
+    const { deps, shown } = setup({ verify: answers(LOST, LOST, { success: true }) });
+    const { outcome, sentAt } = await run(deps);
+    expect(outcome).toBe("deposited");
+    expect(sentAt).toEqual([0, 1000, 4000]);
+    for (const call of deps.verify.mock.calls) expect(call[0]).toEqual(PAID);
+    expect(shown).toEqual(["success: Payment successful!"]);
+    expect(deps.onVerifying.mock.calls).toEqual([[true], [false]]);
+  });
+
+  // Regression: a reply lost after the server credited the deposit read "Payment verification failed".
+  it("credited on the first send, its replayed refusal reads as the payment it was", async () => {
+    const { deps, shown } = setup({
+      kind: "web",
+      verify: answers(LOST, { success: false, message: "Payment already processed" }),
+      balances: [100, 600],
+    });
+    const { outcome, sentAt } = await run(deps);
+    expect(outcome).toBe("deposited");
+    expect(sentAt).toEqual([0, 1000]);
+    expect(deps.refreshWallet).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual(["success: Payment successful!"]);
+    expect(deps.onDeposited).toHaveBeenCalledTimes(1);
+  });
+
+  it("a replay refusal with no loss seen (the browser resent it by itself) still reads as paid once credited", async () => {
+    const { deps, shown } = setup({ verify: answers({ success: false, message: "Payment already processed" }), balances: [100, 600] });
+    expect((await run(deps)).outcome).toBe("deposited");
+    expect(shown).toEqual(["success: Payment successful!"]);
+  });
+
+  it("a refusal after a lost send, with nothing credited, is shown after the wallet was refreshed", async () => {
+    const { deps, shown } = setup({ kind: "web", verify: answers(LOST, { success: false }) });
+    expect((await run(deps)).outcome).toBe("verification-failed");
+    expect(deps.refreshWallet).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual(["error: Payment verification failed"]);
+  });
+
+  it("is sent at most three more times within about 10 s, then told as unconfirmed, not failed", async () => {
+    const { deps, shown } = setup({ verify: answers(LOST) });
+    const { outcome, sentAt } = await run(deps);
+    expect(outcome).toBe("unconfirmed");
+    expect(sentAt).toEqual([0, 1000, 4000, 10000]);
+    expect(deps.refreshWallet).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual(["info: We are still confirming your payment. Your balance will update once it is confirmed."]);
+  });
+
+  it("a verification that runs out of time is not sent again and says nothing failed", async () => {
+    const { deps, shown } = setup({ verify: () => Promise.reject({ status: "TIMEOUT_ERROR", error: "Request timed out" }) });
+    const { outcome, sentAt } = await run(deps);
+    expect(outcome).toBe("unconfirmed");
+    expect(sentAt).toEqual([0]);
+    expect(shown).toEqual(["info: We are still confirming your payment. Your balance will update once it is confirmed."]);
   });
 });

@@ -12,6 +12,7 @@ import { runDeposit } from "./deposit";
 import { amountInRange } from "./money";
 import { nativeCheckout } from "./nativeCheckout";
 import { useLatestQuote } from "./useLatestQuote";
+import type { WalletRefresh } from "./useWalletRefresh";
 import { walletNotices } from "./walletNotices";
 import { webCheckout } from "./webCheckout";
 
@@ -28,11 +29,13 @@ export function useDepositForm({
   skip,
   contact,
   onDeposited,
+  wallet,
 }: {
   skip: boolean;
   contact: string | undefined;
   /** After a verified payment, beside clearing the amount: show the overview, refetch the balance. */
   onDeposited(): void;
+  wallet: WalletRefresh;
 }): DepositForm {
   const [amountText, setAmountText] = useState("");
   const limits = useGetDepositConfigQuery(undefined, { skip }).data?.config;
@@ -40,6 +43,8 @@ export function useDepositForm({
   const [createOrder, order] = useCreateDepositOrderMutation();
   const [verify, verification] = useVerifyDepositMutation();
   const { quote, request } = useLatestQuote<DepositQuote>();
+  // Covers the pauses between the resends of a verification, when no request runs.
+  const [verifying, setVerifying] = useState(false);
 
   const inRange = amountInRange(amountText, limits?.minDeposit, limits?.maxDeposit);
   useEffect(() => {
@@ -58,15 +63,18 @@ export function useDepositForm({
         setAmountText("");
         onDeposited();
       },
+      knownDepositBalance: wallet.knownDepositBalance,
+      refreshWallet: wallet.refresh,
+      onVerifying: setVerifying,
     });
-  }, [amountText, contact, createOrder, verify, onDeposited]);
+  }, [amountText, contact, createOrder, verify, onDeposited, wallet]);
 
   return {
     amountText,
     setAmountText,
     limits,
     quote,
-    processing: order.isLoading || verification.isLoading,
+    processing: order.isLoading || verification.isLoading || verifying,
     submit,
   };
 }

@@ -33,11 +33,14 @@ export function useWithdrawalForm({
   skip,
   balance,
   onRequested,
+  refreshWallet,
 }: {
   skip: boolean;
   balance: WalletBalance | undefined;
   /** After a granted request, beside clearing the form: show the overview, refetch the balance. */
   onRequested(): void;
+  /** Refetches the balance and the transactions (a request that ran out of time may have gone through). */
+  refreshWallet(): Promise<unknown>;
 }): WithdrawalFormState {
   const [amountText, setAmountText] = useState("");
   const [pin, setPinText] = useState("");
@@ -66,6 +69,7 @@ export function useWithdrawalForm({
       // Dropping the settled request also drops the hook's copy of its body, which holds the PIN.
       request: (body) => requestWithdrawal(body).unwrap().finally(resetRequest),
       notices: walletNotices,
+      refreshWallet: () => void refreshWallet(),
       onRequested: () => {
         setAmountText("");
         setPinText("");
@@ -73,7 +77,7 @@ export function useWithdrawalForm({
         onRequested();
       },
     });
-  }, [amountText, pin, balanceType, bank, balance, requestWithdrawal, resetRequest, onRequested]);
+  }, [amountText, pin, balanceType, bank, balance, requestWithdrawal, resetRequest, onRequested, refreshWallet]);
 
   return {
     amountText,

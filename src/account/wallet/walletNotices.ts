@@ -7,6 +7,8 @@ import { isRecord } from "@/foundation/records";
 export interface WalletNotices {
   error(text: string): void;
   success(text: string): void;
+  /** Neither done nor failed: the server may still complete the action. */
+  info(text: string): void;
   log(label: string, failure: unknown): void;
 }
 
@@ -28,5 +30,6 @@ export function failureSummary(failure: unknown): FailureSummary {
 export const walletNotices: WalletNotices = {
   error: (text) => void toast.error(text),
   success: (text) => void toast.success(text),
+  info: (text) => void toast(text, { icon: "⏳" }),
   log: (label, failure) => console.error(label, failureSummary(failure)),
 };

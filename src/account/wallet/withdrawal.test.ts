@@ -13,9 +13,11 @@ function setup(request: () => Promise<ConfirmationReply> = async () => ({ succes
   const notices: WalletNotices = {
     error: (t) => void shown.push(t),
     success: (t) => void shown.push(t),
+    info: (t) => void shown.push(`info: ${t}`),
     log: (...args) => void logged.push(args),
   };
-  return { deps: { request: vi.fn<WithdrawalDeps["request"]>(request), notices, onRequested: vi.fn() }, shown, logged };
+  const deps = { request: vi.fn<WithdrawalDeps["request"]>(request), notices, onRequested: vi.fn(), refreshWallet: vi.fn() };
+  return { deps, shown, logged };
 }
 
 describe("the withdrawal action", () => {
@@ -62,6 +64,17 @@ describe("the withdrawal action", () => {
     expect(await runWithdrawal(form(), BALANCE, deps)).toBe("failed");
     expect(deps.onRequested).not.toHaveBeenCalled();
     expect(shown).toEqual(["Withdrawal request failed"]);
+  });
+
+  // Regression: a request that never answered left the button waiting for ever; now it runs out of time.
+  it("a request that ran out of time says nothing failed and refreshes the wallet", async () => {
+    const { deps, shown } = setup(() => Promise.reject({ status: "TIMEOUT_ERROR", error: "Request timed out" }));
+    expect(await runWithdrawal(form(), BALANCE, deps)).toBe("unconfirmed");
+    expect(deps.onRequested).not.toHaveBeenCalled();
+    expect(deps.refreshWallet).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual([
+      "info: Your withdrawal request is taking longer than usual. Check your transactions before sending it again.",
+    ]);
   });
 
   it("a failed request keeps the form and logs only the failure's class and status", async () => {

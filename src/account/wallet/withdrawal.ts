@@ -5,6 +5,7 @@ import type {
   WalletBalance,
   WithdrawalRequest,
 } from "@/foundation/api/walletTypes";
+import { isConfirmed, isTimeLimit } from "@/foundation/api/replyRules";
 import { toRupees, validTypedAmount } from "./money";
 import type { WalletNotices } from "./walletNotices";
 
@@ -30,6 +31,7 @@ export const WITHDRAWAL_TEXTS = {
   pin: "Please enter your 6-digit PIN",
   bank: "Please fill in all bank details",
   failed: "Withdrawal request failed",
+  unconfirmed: "Your withdrawal request is taking longer than usual. Check your transactions before sending it again.",
 } as const;
 
 /** What the PIN field keeps of a change: its digits, at most six. */
@@ -43,9 +45,11 @@ export interface WithdrawalDeps {
   notices: WalletNotices;
   /** A granted request: clear the form, show the overview, refetch the balance. */
   onRequested(): void;
+  /** Refetches the balance and the transactions. */
+  refreshWallet(): void;
 }
 
-export type WithdrawalOutcome = "refused" | "failed" | "requested";
+export type WithdrawalOutcome = "refused" | "failed" | "unconfirmed" | "requested";
 
 /** The form's checks in order; the first that fails is the player's message. Limits are the server's. */
 export function withdrawalProblem(form: WithdrawalForm, balance: WalletBalance | undefined): string | null {
@@ -86,11 +90,18 @@ export async function runWithdrawal(
   try {
     reply = await deps.request(withdrawalRequest(form));
   } catch (error) {
+    if (isTimeLimit(error)) {
+      // The server may still grant it: no failure, and the transactions will show.
+      deps.notices.log("Withdrawal request unconfirmed:", error);
+      deps.notices.info(WITHDRAWAL_TEXTS.unconfirmed);
+      deps.refreshWallet();
+      return "unconfirmed";
+    }
     // The endpoint and the base query have toasted the failure; the form stays as it is.
     deps.notices.log("Withdrawal request failed:", error);
     return "failed";
   }
-  if (reply?.success !== true) {
+  if (!isConfirmed(reply)) {
     deps.notices.log("Withdrawal request failed:", reply);
     deps.notices.error(WITHDRAWAL_TEXTS.failed);
     return "failed";

@@ -36,7 +36,7 @@ async function expectLifetime(run: () => Promise<unknown>, seconds: number) {
   expect(expiry).toBeLessThanOrEqual(after + seconds * 1000);
 }
 
-const script = (path: string, status: number, body: unknown) => h.control.script({ method: "POST", path, status, body });
+const script = (path: string, status: number, body: unknown, method = "POST") => h.control.script({ method, path, status, body });
 
 describe("sendOTP and setPIN", () => {
   it("sends the caller's body and toasts the reply's message", async () => {
@@ -185,6 +185,8 @@ describe("login", () => {
     ["without a user", undefined],
     ["whose user is not a record", "u_1"],
     ["whose user is a list", [{ id: "u_1" }]],
+    ["whose user's name is a record", { id: "u_1", displayName: { first: "A" } }],
+    ["whose user's id is a record", { id: { v: 1 } }],
   ])("a reply with tokens %s is a failed sign-in: nothing stored, no welcome", async (_, user) => {
     await script("/api/auth/login", 200, { success: true, accessToken: fakeJwt("a"), refreshToken: fakeJwt("r"), user });
     await appStore.dispatch(ep.login.initiate({ phone: "9876543210", pin: "123456" }));
@@ -312,6 +314,19 @@ describe("checkPhone, current user and profile", () => {
     expect(sent.headers.authorization).toBe(`Bearer ${session.accessToken}`);
     await vi.waitFor(async () => expect(await sentTo(h, "/api/auth/me")).toHaveLength(2), WAIT);
     me.unsubscribe();
+  });
+
+  // Regression: a profile reply whose user was a text or a list was stored (and persisted) as the user.
+  it.each<[string, unknown]>([
+    ["a text", "Asha"],
+    ["a list", [{ id: "u_demo" }]],
+    ["a record with a name that is a record", { id: "u_demo", displayName: { text: "Asha" } }],
+  ])("a profile reply whose user is %s keeps the stored user", async (_name, user) => {
+    await signIn(h, appStore);
+    const before = auth().user;
+    await script("/api/auth/profile", 200, { success: true, message: "Profile updated successfully", user }, "PATCH");
+    await appStore.dispatch(ep.updateProfile.initiate({ displayName: "Asha" }));
+    expect(auth().user).toEqual(before);
   });
 
   it("a failed profile change toasts twice, keeps the user and still refetches the current user", async () => {

@@ -9,7 +9,7 @@ import { toastOutcome } from "./outcomeToasts";
 import { readAuth } from "./rawBaseQuery";
 import { lifetimeSeconds } from "./refreshSession";
 import { claimPendingRewards } from "./spinWheelClient";
-import { isRecord } from "@/foundation/records";
+import { readUser } from "./userRecord";
 
 export interface SendOtpRequest {
   phone: string;
@@ -103,11 +103,22 @@ function nestedFirstTokens(reply: SignInReply): Tokens {
   };
 }
 
-/** True when a login reply brings the session the login handler stores (the screens' success test). */
+type Session = { accessToken: string; refreshToken: string; user: User | null };
+
+/** The session a confirmed reply brings (its user null when unfit to store), or null without one. */
+function sessionOf(reply: SignInReply | undefined, tokensOf: (reply: SignInReply) => Tokens): Session | null {
+  if (!reply || !succeeded(reply)) return null;
+  const { accessToken, refreshToken } = tokensOf(reply);
+  if (!accessToken || !refreshToken) return null;
+  return { accessToken, refreshToken, user: readUser(reply.user) };
+}
+
+/**
+ * True when a login reply brings the session the login handler stores, user included (the screens'
+ * success test): a sign-in succeeds only where the session was stored.
+ */
 export function isLoginSession(reply: SignInReply | undefined): boolean {
-  if (!reply) return false;
-  const { accessToken, refreshToken } = nestedFirstTokens(reply);
-  return succeeded(reply) && Boolean(accessToken && refreshToken);
+  return Boolean(sessionOf(reply, nestedFirstTokens)?.user);
 }
 
 interface SignInLifecycle {
@@ -125,14 +136,14 @@ function completeSignIn(flow: SignInFlow) {
       showErrorToast(classMessage(rejection));
       return;
     }
-    const { accessToken, refreshToken } = (flow.tokens ?? topLevelTokens)(reply);
+    const session = sessionOf(reply, flow.tokens ?? topLevelTokens);
     // Without both tokens there is no session to store, whatever the reply says.
-    if (!succeeded(reply) || !accessToken || !refreshToken) {
+    if (!session) {
       if (flow.noSession) showErrorToast(flow.noSession);
       return;
     }
     // Tokens without the player they belong to would leave a session nobody is signed in to.
-    const user = isRecord(reply.user) ? (reply.user as User) : null;
+    const { accessToken, refreshToken, user } = session;
     if (!user) {
       showErrorToast(flow.noUser);
       return;
@@ -206,7 +217,9 @@ const authApi = baseApi.injectEndpoints({
           const { data } = await queryFulfilled;
           if (!succeeded(data)) return;
           successToast(data.message);
-          if (data.user) dispatch(setUser(data.user));
+          // A user that is a text, a list or has fields of the wrong types is not stored (it is persisted).
+          const user = readUser(data.user);
+          if (user) dispatch(setUser(user));
         } catch (rejection) {
           showErrorToast(classMessage(rejection));
         }

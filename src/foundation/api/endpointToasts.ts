@@ -2,6 +2,7 @@
 // `queryFulfilled`, its class message and its status, and the success toast.
 import { toast } from "react-hot-toast";
 import { sanitizeError } from "./errors";
+import { isConfirmed } from "./replyRules";
 
 /** The request failure a rejected `queryFulfilled` carries (or the thrown value itself). */
 export function failureOf(rejection: unknown): unknown {
@@ -48,7 +49,7 @@ export function successToast(message: unknown): void {
   if (text.length > 0) toast.success(text);
 }
 
-/** True when a reply says it succeeded (`success` exactly true). */
+/** True when a reply says it succeeded (`success` exactly true): the one reply rule. */
 export function succeeded(reply: unknown): boolean {
-  return typeof reply === "object" && reply !== null && (reply as { success?: unknown }).success === true;
+  return isConfirmed(reply);
 }

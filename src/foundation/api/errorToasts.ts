@@ -26,7 +26,9 @@ function isUntoasted(failure: ApiFailure, ctx: FailureContext): boolean {
     ctx.suppressErrorToast === true ||
     isQuietPath(ctx.path) ||
     isCloudflareChallenge(failure.data) ||
-    failure.status === "PARSING_ERROR"
+    failure.status === "PARSING_ERROR" ||
+    // Only the caller knows whether a late action may still have gone through.
+    failure.status === "TIMEOUT_ERROR"
   );
 }
 

@@ -23,7 +23,7 @@ export interface ApiErrorInfo {
 
 /** A failure as the base query returns it. Header names are lower case. */
 export interface ApiFailure {
-  status: number | "FETCH_ERROR" | "PARSING_ERROR" | "CUSTOM_ERROR";
+  status: number | "FETCH_ERROR" | "PARSING_ERROR" | "CUSTOM_ERROR" | "TIMEOUT_ERROR";
   originalStatus?: number;
   data?: unknown;
   error?: string;
@@ -88,6 +88,7 @@ function isNetworkFailure(f: Rec): boolean {
     (name === "TypeError" && message.includes("fetch")) ||
     name === "AbortError" ||
     f.status === "FETCH_ERROR" ||
+    f.status === "TIMEOUT_ERROR" ||
     lower.includes("network") ||
     lower.includes("cors") ||
     lower.includes("failed to fetch")

@@ -96,6 +96,14 @@ describe("list replies", () => {
     expect(toGameInvites({ invites: [null, 3, { id: "inv_1" }] }).map((i) => i.id)).toEqual(["inv_1"]);
   });
 
+  // Regression: a friend's name sent as a record crashed "/friends" into the error page.
+  it("reads each friend's shown fields by their types and keeps the others", () => {
+    const [friend] = toFriendsReply({
+      friends: [{ id: 7, friendId: 9, displayName: { first: "Zara" }, avatar: ["3"], zvpBalance: "120", isOnline: "yes", level: 4 }],
+    }).friends;
+    expect(friend).toEqual({ id: "7", friendId: "9", displayName: "", avatar: "", zvpBalance: 120, isOnline: false, level: 4 });
+  });
+
   it("tags each friend's id, then LIST, and keeps the rest of the reply", () => {
     const reply = toFriendsReply({ success: true, friends: [{ id: "u_a" }, { id: 7 }, { displayName: "no id" }] });
     expect(reply.success).toBe(true);

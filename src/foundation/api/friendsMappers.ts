@@ -1,5 +1,6 @@
 // Server replies of the social area turned into the client's records.
 import { isRecord, type Rec } from "@/foundation/records";
+import { amountOf } from "./replyFields";
 
 export interface Friend {
   id: string;
@@ -119,10 +120,24 @@ export function toUserSearchResult(entry: Rec): UserSearchResult {
   };
 }
 
-/** The friend list as sent, with a missing list read as empty. */
+/** A friend with the fields the screens read in their types (a name sent as a record reads ""); the rest kept. */
+export function toFriend(entry: Rec): Friend {
+  const friend: Friend = {
+    ...entry,
+    id: text(entry.id),
+    displayName: text(entry.displayName),
+    avatar: text(entry.avatar),
+    zvpBalance: amountOf(entry.zvpBalance) ?? 0,
+    isOnline: entry.isOnline === true,
+  };
+  if (entry.friendId !== undefined) friend.friendId = text(entry.friendId) || undefined;
+  return friend;
+}
+
+/** The friend list with each friend's read fields checked, a missing list read as empty. */
 export function toFriendsReply(reply: unknown): FriendsReply {
   const base = isRecord(reply) ? reply : {};
-  return { ...base, friends: listOf(reply, "friends") as Friend[] };
+  return { ...base, friends: listOf(reply, "friends").map(toFriend) };
 }
 
 export const toFriendRequests = (reply: unknown): FriendRequest[] =>

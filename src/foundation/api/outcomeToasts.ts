@@ -4,6 +4,7 @@
 import type { AuthState } from "@/foundation/slices/authSlice";
 import { classMessage, failureStatus, isAbort, succeeded, successToast } from "./endpointToasts";
 import { showErrorToast } from "./errorToasts";
+import { isTimeLimit } from "./replyRules";
 import { areToastsMuted } from "./sessionExpiry";
 import { isRecord } from "@/foundation/records";
 
@@ -60,7 +61,7 @@ export function toastOutcome<R, A = unknown>(options: EndpointToasts<R>) {
       const { failure = {}, sessionQuiet = true } = options;
       // A thrown exception (not a request failure) carries nothing worth showing.
       if (failure === "none" || (isRecord(rejection) && rejection.isUnhandledError)) return;
-      if (isAbort(rejection)) return;
+      if (isAbort(rejection) || isTimeLimit(rejection)) return;
       if (sessionQuiet && isSessionQuiet(rejection, getState, failure)) return;
       showErrorToast(failureMessage(rejection, failure));
       return;

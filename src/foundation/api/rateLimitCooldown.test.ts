@@ -34,6 +34,16 @@ describe("cooldown store", () => {
     expect(isRateLimited("/api/auth/login")).toEqual({ limited: false, secondsRemaining: 0 });
   });
 
+  it.each([
+    ["/api/auth/check-phone?phone=%2B919876543210", "/api/auth/check-phone", "9876543210"],
+    ["/api/friends/search?query=9876543210#x", "/api/friends/search", "9876543210"],
+  ])("keys %s by its path alone, its query never stored", (path, key, secret) => {
+    setRateLimitCooldown(path, 30);
+    expect(storage.getItem(COOLDOWN_STORAGE_KEY)).not.toContain(secret);
+    expect(stored()).toEqual({ [key]: { endpoint: key, expiresAt: Date.now() + 30_000 } });
+    expect(isRateLimited(key)).toEqual({ limited: true, secondsRemaining: 30 });
+  });
+
   it("drops expired entries from storage at the next write", () => {
     setRateLimitCooldown("/api/a", 5);
     setRateLimitCooldown("/api/b", 60);

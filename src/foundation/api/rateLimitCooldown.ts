@@ -35,11 +35,17 @@ function readMap(now: number): CooldownMap {
   return out;
 }
 
+/** The key of a path: its query is left out, so a phone number or a search text never lands in storage. */
+function cooldownKey(path: string): string {
+  return path.split(/[?#]/, 1)[0];
+}
+
 /** Records a cooldown of `seconds` for `path`, replacing any older one. */
 export function setRateLimitCooldown(path: string, seconds: number): void {
   const now = Date.now();
   const map = readMap(now);
-  map[path] = { endpoint: path, expiresAt: now + seconds * 1000 };
+  const key = cooldownKey(path);
+  map[key] = { endpoint: key, expiresAt: now + seconds * 1000 };
   try {
     storage()?.setItem(COOLDOWN_STORAGE_KEY, JSON.stringify(map));
   } catch {
@@ -50,7 +56,7 @@ export function setRateLimitCooldown(path: string, seconds: number): void {
 /** Whether `path` is cooling down, with the remaining seconds rounded up. */
 export function isRateLimited(path: string): { limited: boolean; secondsRemaining: number } {
   const now = Date.now();
-  const entry = readMap(now)[path];
+  const entry = readMap(now)[cooldownKey(path)];
   if (!entry) return { limited: false, secondsRemaining: 0 };
   return { limited: true, secondsRemaining: Math.ceil((entry.expiresAt - now) / 1000) };
 }

@@ -1,9 +1,10 @@
-// One request to the REST host: no retry, no time-out, never throws.
+// One request to the REST host: no retry, never throws; a time limit only where the request asks.
 import type { BaseQueryApi } from "@reduxjs/toolkit/query";
 import { API_BASE_URL, CLIENT_PLATFORM, CLIENT_VERSION } from "@/foundation/config";
 import type { AuthState } from "@/foundation/slices/authSlice";
 import type { ApiFailure } from "./errors";
 import { resolveApiUrl, type QueryParams } from "./paths";
+import { TimeLimitError, withinTimeLimit } from "./replyRules";
 
 export interface ApiRequest {
   /** A path starting "/api/", relative to the REST origin; may carry its own query string. */
@@ -12,6 +13,8 @@ export interface ApiRequest {
   body?: unknown;
   params?: QueryParams;
   headers?: Record<string, string>;
+  /** Give up after this many milliseconds ("TIMEOUT_ERROR"); no limit when unset. */
+  timeoutMs?: number;
 }
 export type ApiArgs = string | ApiRequest;
 export type ApiResult = { data: unknown; error?: undefined } | { error: ApiFailure; data?: undefined };
@@ -63,6 +66,7 @@ export async function rawBaseQuery(args: ApiArgs, api: StoreAccess): Promise<Api
   if (!url) return { error: { status: "CUSTOM_ERROR", error: "Request path refused" } };
 
   let response: Response;
+  let text: string;
   try {
     const headers = new Headers(req.headers);
     if (!headers.has("Accept")) headers.set("Accept", "application/json");
@@ -78,15 +82,19 @@ export async function rawBaseQuery(args: ApiArgs, api: StoreAccess): Promise<Api
     // Read at the moment of sending, so a request that waited for a refresh carries the new token.
     const token = readAuth(api)?.accessToken;
     if (token) headers.set("Authorization", `Bearer ${token}`);
-    response = await fetch(url, { method: req.method ?? "GET", headers, body, signal: api.signal });
+    const method = req.method ?? "GET";
+    const exchange = async (signal: AbortSignal | undefined) => {
+      const reply = await fetch(url, { method, headers, body, signal });
+      return { reply, replyText: await reply.text() };
+    };
+    const done =
+      req.timeoutMs === undefined
+        ? await exchange(api.signal)
+        : await withinTimeLimit(req.timeoutMs, exchange, api.signal);
+    response = done.reply;
+    text = done.replyText;
   } catch (e) {
-    return { error: { status: "FETCH_ERROR", error: describe(e) } };
-  }
-
-  let text: string;
-  try {
-    text = await response.text();
-  } catch (e) {
+    if (e instanceof TimeLimitError) return { error: { status: "TIMEOUT_ERROR", error: "Request timed out" } };
     return { error: { status: "FETCH_ERROR", error: describe(e) } };
   }
   const headers = lowerCaseHeaders(response.headers);

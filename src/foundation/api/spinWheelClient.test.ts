@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { appStore } from "@/shell/store";
 import { resetAppStore, sentOnce, sentTo, signIn } from "./testing/familyTestKit";
 import { GUEST_ID_KEY, makeGuestId } from "./spinWheelGuestId";
@@ -13,6 +13,8 @@ import {
   spinWheel,
 } from "./spinWheelClient";
 import { memoryStorage, setupStandinHarness } from "./testing/testHarness";
+import { stubUnansweredFetch, watchOutcome } from "./testing/unansweredFetch";
+import { TimeLimitError } from "./replyRules";
 
 const h = setupStandinHarness();
 const GUEST_FORMAT = /^guest_\d{13}_[0-9a-z]{9}$/;
@@ -117,9 +119,44 @@ describe("spins and readers against the stand-in", () => {
     await expect(spinWheel()).rejects.toThrow(new Error(text));
   });
 
-  it("spinWheel throws the parse error of an error reply that is not JSON", async () => {
-    await script("POST", "/api/spin-wheel/spin", 502, "<html>Bad gateway</html>", { headers: { "Content-Type": "text/html" } });
-    await expect(spinWheel()).rejects.toBeInstanceOf(SyntaxError);
+  // Regression: a reply that is not JSON showed the parser's text ("Unexpected token '<'...") under the wheel.
+  it.each([502, 200])("spinWheel throws our text, never the parser's, for a %s page that is not JSON", async (status) => {
+    await script("POST", "/api/spin-wheel/spin", status, "<html>Bad gateway</html>", { headers: { "Content-Type": "text/html" } });
+    await expect(spinWheel()).rejects.toThrow(new Error("Request failed"));
+  });
+
+  // Regression: a text field sent as a record crashed the wheel's render.
+  it("takes prizes, status and history only with the types the wheel reads", async () => {
+    await script("GET", "/api/spin-wheel/prizes", 200, {
+      success: true,
+      data: [
+        { id: 7, segment: 0, name: { en: "50 ZVP" }, type: "zvp", value: "50", color: ["#fff"], extra: 1 },
+        { id: "p2", name: "no segment" },
+        "junk",
+        { id: "p3", segment: 1, name: "Try again", type: "no_prize", value: 0 },
+      ],
+    });
+    expect(await getSpinPrizes()).toEqual([
+      { id: "7", segment: 0, name: "", type: "zvp", value: 50, image: undefined, color: undefined, extra: 1 },
+      { id: "p3", segment: 1, name: "Try again", type: "no_prize", value: 0, image: undefined, color: undefined },
+    ]);
+    await script("GET", "/api/spin-wheel/status", 200, {
+      success: true,
+      data: { isEnabled: true, canSpin: "yes", spinsRemaining: "2", dailyLimit: 3, welcomeMessage: { text: "Hi" } },
+    });
+    expect(await getSpinStatus()).toEqual({ isEnabled: true, canSpin: false, spinsRemaining: 2, dailyLimit: 3, welcomeMessage: undefined });
+    await script("GET", "/api/spin-wheel/history", 200, {
+      success: true,
+      data: [{ id: 5, prize: { type: "zvp", name: { a: 1 }, value: "10" }, claimed: true, wonAt: "2026-01-01T00:00:00Z" }, { prize: {} }],
+    });
+    expect(await getSpinHistory()).toEqual([
+      { id: "5", prize: { type: "zvp", name: "", value: 10 }, claimed: true, claimedAt: undefined, wonAt: "2026-01-01T00:00:00Z" },
+    ]);
+  });
+
+  it("a spin reply without the segment it landed on is a failed spin", async () => {
+    await script("POST", "/api/spin-wheel/spin", 200, { success: true, data: { spinId: "s1", segmentWon: { n: 2 } } });
+    await expect(spinWheel()).rejects.toThrow(new Error("Spin failed"));
   });
 
   it("the readers absorb failures", async () => {
@@ -148,6 +185,25 @@ describe("claims", () => {
   ])("claimReward turns %s into a result", async (_name, reply, message) => {
     await h.control.script({ method: "POST", path: "/api/spin-wheel/claim/s1", ...reply });
     expect(await claimReward("s1")).toEqual({ success: false, message });
+  });
+
+  // Regression: a spin or a claim that never answered kept the wheel or the button waiting for ever.
+  it("a spin and the claims that never answer give up after 15 s, a redeem as unconfirmed", async () => {
+    vi.useFakeTimers();
+    stubUnansweredFetch();
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    });
+    const spin = watchOutcome(spinWheel());
+    const claim = claimReward("s1");
+    const pending = watchOutcome(claimPendingRewards("u_demo"));
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect([spin(), pending()]).toEqual(["waiting", "waiting"]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(spin()).toBeInstanceOf(TimeLimitError);
+    expect(pending()).toBe("answered");
+    expect(await claim).toEqual({ success: false, message: "", timedOut: true });
   });
 
   it("a real voucher win is claimed by the signed-in player", async () => {

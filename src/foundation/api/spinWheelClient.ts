@@ -6,6 +6,8 @@ import { encodePathSegment, resolveApiUrl } from "./paths";
 import { getApiBaseUrl } from "./rawBaseQuery";
 import { forgetSpinGuestId, getSpinGuestId } from "./spinWheelGuestId";
 import { isRecord, type Rec } from "@/foundation/records";
+import { amountOf, idText, optionalText, textOr } from "./replyFields";
+import { ACTION_TIME_LIMIT_MS, isConfirmed, isTimeLimit, readReplyBody, replyMessage, withinTimeLimit } from "./replyRules";
 
 export { getSpinGuestId };
 
@@ -52,7 +54,7 @@ export interface SpinHistoryEntry {
   id: string;
   prize: { type: string; name: string; value: number };
   claimed: boolean;
-  claimedAt?: string;
+  claimedAt?: string | null;
   wonAt: string;
 }
 
@@ -60,6 +62,8 @@ export interface ClaimResult {
   success: boolean;
   message: string;
   prize?: unknown;
+  /** No answer within the time limit: the claim may still have gone through. */
+  timedOut?: boolean;
 }
 
 export interface PendingClaimResult {
@@ -75,12 +79,19 @@ export interface SpinRequestOptions {
   method?: string;
   body?: string;
   headers?: Record<string, string>;
+  /** Give up after this long with a `TimeLimitError` (no limit when unset). */
+  timeLimitMs?: number;
 }
 
-/** One request to the spin-wheel API; resolves with the parsed reply, throws its error text. */
+const REQUEST_FAILED = "Request failed";
+
+/**
+ * One request to the spin-wheel API; resolves with the parsed reply, throws its error text. A body
+ * that is not JSON throws "Request failed", never the parser's text, which the wheel would show.
+ */
 export async function spinApiRequest(path: string, options: SpinRequestOptions = {}): Promise<Rec> {
   const url = resolveApiUrl(getApiBaseUrl(), path);
-  if (!url) throw new Error("Request failed");
+  if (!url) throw new Error(REQUEST_FAILED);
   const token = getState().auth?.accessToken;
   // Every user of the wheel ends up with a guest id, signed in or not.
   const guestId = getSpinGuestId();
@@ -90,18 +101,68 @@ export async function spinApiRequest(path: string, options: SpinRequestOptions =
   if (token) headers.set("Authorization", `Bearer ${token}`);
   else headers.set("X-Guest-ID", guestId);
 
-  const response = await fetch(url, { method: options.method ?? "GET", body: options.body, headers });
-  const body: unknown = await response.json();
-  if (!response.ok) {
-    throw new Error((isRecord(body) ? textOf(body.message) : undefined) ?? "Request failed");
-  }
-  return isRecord(body) ? body : {};
+  const exchange = async (signal: AbortSignal | undefined) => {
+    const response = await fetch(url, { method: options.method ?? "GET", body: options.body, headers, signal });
+    return { response, body: await readReplyBody(response) };
+  };
+  const { response, body } =
+    options.timeLimitMs === undefined ? await exchange(undefined) : await withinTimeLimit(options.timeLimitMs, exchange);
+  if (!body.json) throw new Error(REQUEST_FAILED);
+  if (!response.ok) throw new Error(replyMessage(body.value) ?? REQUEST_FAILED);
+  return isRecord(body.value) ? body.value : {};
 }
+
+/** A prize as the wheel draws it: the segment is required, texts that are not texts become empty. */
+function readPrize(value: unknown): SpinPrize | null {
+  if (!isRecord(value)) return null;
+  const segment = amountOf(value.segment);
+  if (segment === undefined) return null;
+  return {
+    ...value,
+    id: idText(value.id) ?? String(segment),
+    segment,
+    name: textOr(value.name, ""),
+    type: textOr(value.type, ""),
+    value: amountOf(value.value) ?? 0,
+    image: optionalText(value.image),
+    color: optionalText(value.color),
+  };
+}
+
+function readStatus(value: unknown): SpinStatus | null {
+  if (!isRecord(value)) return null;
+  return {
+    ...value,
+    isEnabled: value.isEnabled === true,
+    canSpin: value.canSpin === true,
+    spinsRemaining: amountOf(value.spinsRemaining) ?? 0,
+    dailyLimit: amountOf(value.dailyLimit) ?? 0,
+    welcomeMessage: optionalText(value.welcomeMessage),
+  };
+}
+
+function readHistoryEntry(value: unknown): SpinHistoryEntry | null {
+  if (!isRecord(value)) return null;
+  const id = idText(value.id);
+  if (id === undefined) return null;
+  const prize = isRecord(value.prize) ? value.prize : {};
+  return {
+    ...value,
+    id,
+    prize: { type: textOr(prize.type, ""), name: textOr(prize.name, ""), value: amountOf(prize.value) ?? 0 },
+    claimed: value.claimed === true,
+    claimedAt: optionalText(value.claimedAt) ?? (value.claimedAt === null ? null : undefined),
+    wonAt: textOr(value.wonAt, ""),
+  } as SpinHistoryEntry;
+}
+
+const listOf = <T>(value: unknown, read: (v: unknown) => T | null): T[] =>
+  Array.isArray(value) ? value.map(read).filter((v): v is T => v !== null) : [];
 
 export async function getSpinPrizes(): Promise<SpinPrize[]> {
   try {
     const reply = await spinApiRequest("/api/spin-wheel/prizes");
-    return Array.isArray(reply.data) ? (reply.data as SpinPrize[]) : [];
+    return listOf(reply.data, readPrize);
   } catch {
     return [];
   }
@@ -110,32 +171,35 @@ export async function getSpinPrizes(): Promise<SpinPrize[]> {
 export async function getSpinStatus(): Promise<SpinStatus | null> {
   try {
     const reply = await spinApiRequest("/api/spin-wheel/status");
-    return isRecord(reply.data) ? (reply.data as SpinStatus) : null;
+    return readStatus(reply.data);
   } catch {
     return null;
   }
 }
 
 export async function spinWheel(): Promise<SpinResult> {
-  const reply = await spinApiRequest("/api/spin-wheel/spin", { method: "POST", body: "{}" });
+  const reply = await spinApiRequest("/api/spin-wheel/spin", { method: "POST", body: "{}", timeLimitMs: ACTION_TIME_LIMIT_MS });
   const data = reply.data;
-  if (reply.success !== true || !isRecord(data)) throw new Error(textOf(reply.message) ?? "Spin failed");
+  if (!isConfirmed(reply) || !isRecord(data)) throw new Error(textOf(reply.message) ?? "Spin failed");
+  // Without the segment it landed on there is nothing the wheel can show.
+  const segmentWon = amountOf(data.segmentWon);
+  if (segmentWon === undefined) throw new Error("Spin failed");
   const prize = isRecord(data.prize) ? data.prize : {};
   return {
-    spinId: data.spinId as string,
-    segmentWon: data.segmentWon as number,
-    segment: data.segmentWon as number,
+    spinId: idText(data.spinId) ?? "",
+    segmentWon,
+    segment: segmentWon,
     prize: {
-      name: prize.name as string | undefined,
-      type: prize.type as string | undefined,
-      value: prize.value as number | undefined,
-      image: prize.image as string | undefined,
-      color: prize.color as string | undefined,
+      name: optionalText(prize.name),
+      type: optionalText(prize.type),
+      value: amountOf(prize.value),
+      image: optionalText(prize.image),
+      color: optionalText(prize.color),
     },
-    claimed: data.claimed as boolean,
-    spinsRemaining: data.spinsRemaining as number,
-    nextResetAt: data.nextResetAt as string | undefined,
-    message: reply.message as string | undefined,
+    claimed: data.claimed === true,
+    spinsRemaining: amountOf(data.spinsRemaining) ?? 0,
+    nextResetAt: optionalText(data.nextResetAt),
+    message: optionalText(reply.message),
   };
 }
 
@@ -143,7 +207,7 @@ export async function getSpinHistory(limit = 10): Promise<SpinHistoryEntry[]> {
   try {
     const query = new URLSearchParams({ limit: String(limit) });
     const reply = await spinApiRequest(`/api/spin-wheel/history?${query.toString()}`);
-    return Array.isArray(reply.data) ? (reply.data as SpinHistoryEntry[]) : [];
+    return listOf(reply.data, readHistoryEntry);
   } catch {
     return [];
   }
@@ -153,13 +217,16 @@ export async function claimReward(spinId: string): Promise<ClaimResult> {
   try {
     const reply = await spinApiRequest(`/api/spin-wheel/claim/${encodePathSegment(spinId)}`, {
       method: "POST",
+      timeLimitMs: ACTION_TIME_LIMIT_MS,
     });
     return {
-      success: reply.success as boolean,
-      message: reply.message as string,
+      success: isConfirmed(reply),
+      message: textOr(reply.message, ""),
       prize: isRecord(reply.data) ? reply.data.prize : undefined,
     };
   } catch (e) {
+    // The server may still credit a claim that ran out of time: the caller says so and reloads.
+    if (isTimeLimit(e)) return { success: false, message: "", timedOut: true };
     return { success: false, message: errorText(e) ?? "Failed to claim reward" };
   }
 }
@@ -171,6 +238,7 @@ export async function claimPendingRewards(userId: string): Promise<PendingClaimR
     const reply = await spinApiRequest("/api/spin-wheel/claim-pending", {
       method: "POST",
       body: JSON.stringify({ userId, guestId }),
+      timeLimitMs: ACTION_TIME_LIMIT_MS,
     });
     const claimedCount = typeof reply.claimedCount === "number" ? reply.claimedCount : 0;
     if (claimedCount > 0) forgetSpinGuestId();

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, 
 import { appStore } from "@/shell/store";
 import { resetAppStore, sentOnce, signIn } from "./testing/familyTestKit";
 import { setupStandinHarness } from "./testing/testHarness";
+import { stubUnansweredFetch, watchOutcome } from "./testing/unansweredFetch";
 import {
   cancelTournamentQueue,
   getActiveTournaments,
@@ -105,6 +106,42 @@ describe("failures", () => {
       expect(fetchSpy).not.toHaveBeenCalled();
     },
   );
+
+  // Regression: a refusal answered 200 was toasted "Successfully joined the tournament!", and a 2xx
+  // page that is not JSON showed the parser's text.
+  it.each([
+    ["a 200 refusal with its message", { success: false, message: "Registration is closed" }, {}, "Registration is closed"],
+    ["a 200 refusal without a message (the page's own wording)", { success: false }, {}, ""],
+    ["a 200 page that is not JSON", "<!DOCTYPE html><p>Maintenance</p>", { headers: { "Content-Type": "text/html" } }, "Request failed"],
+  ])("a join answered with %s throws its text", async (_name, body, extra, text) => {
+    await script("POST", "/api/tournaments/t1/join", 200, body, extra);
+    const error = await joinTournament("t1").catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
+    expect((error as Error).message).toBe(text);
+  });
+
+  it("a queue reply that is not JSON throws our text, never the parser's", async () => {
+    await script("POST", "/api/tournaments/t1/quick-match", 200, "<html>", { headers: { "Content-Type": "text/html" } });
+    await expect(joinTournamentQueue("t1")).rejects.toThrow(new Error("Request failed"));
+  });
+
+  it.each([
+    ["join", () => joinTournament("t1")],
+    ["queue", () => joinTournamentQueue("t1")],
+  ])("a %s that never answers gives up after 15 s with an empty text", async (_name, call) => {
+    vi.useFakeTimers();
+    stubUnansweredFetch();
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    });
+    const outcome = watchOutcome(call());
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(outcome()).toBe("waiting");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome()).toBeInstanceOf(Error);
+    expect((outcome() as Error).message).toBe("");
+  });
 
   it("a signed-out history request throws the server's text", async () => {
     await expect(getTournamentHistory()).rejects.toThrow("Please log in to continue");

@@ -4,6 +4,8 @@ import { GAME_SERVER_URL } from "@/foundation/config";
 import { getState } from "@/foundation/storeBinding";
 import { encodePathSegment, resolveApiUrl } from "./paths";
 import { isRecord, type Rec } from "@/foundation/records";
+import { readHistory, readTournament, readTournaments } from "./tournamentRecords";
+import { ACTION_TIME_LIMIT_MS, isRefused, readReplyBody, replyMessage, withinTimeLimit } from "./replyRules";
 
 export interface TournamentStanding {
   odId: string;
@@ -74,6 +76,8 @@ export interface TournamentRequestOptions {
   headers?: Record<string, string>;
   keepalive?: boolean;
   signal?: AbortSignal;
+  /** Give up after this long with a `TimeLimitError` (no limit when unset). */
+  timeLimitMs?: number;
 }
 
 const REQUEST_FAILED = "Request failed";
@@ -85,7 +89,11 @@ export function setTournamentBaseUrlForTests(url: string | null): void {
   baseUrl = url ?? GAME_SERVER_URL;
 }
 
-/** One request to the game-server host; resolves with the parsed reply. */
+/**
+ * One request to the game-server host; resolves with the parsed reply. A reply that is not JSON,
+ * or a 2xx that says `success: false`, is a failure like any other: the thrown text is the
+ * server's message or one of ours, never a parser's. An empty text lets the page use its own wording.
+ */
 export async function tournamentRequest(path: string, options: TournamentRequestOptions = {}): Promise<Rec> {
   // Only an "/api/" path of this host is sent, so the bearer token cannot be carried elsewhere.
   const url = resolveApiUrl(baseUrl, path);
@@ -93,46 +101,55 @@ export async function tournamentRequest(path: string, options: TournamentRequest
   const headers = new Headers({ "Content-Type": "application/json" });
   const token = getState().auth?.accessToken;
   if (token) headers.set("Authorization", `Bearer ${token}`);
-  for (const [name, value] of Object.entries(options.headers ?? {})) headers.set(name, value);
+  const { timeLimitMs, ...init } = options;
+  for (const [name, value] of Object.entries(init.headers ?? {})) headers.set(name, value);
 
-  const response = await fetch(url, { ...options, headers });
+  const exchange = async (signal: AbortSignal | undefined) => {
+    const response = await fetch(url, { ...init, headers, signal });
+    return { response, body: await readReplyBody(response) };
+  };
+  const { response, body } =
+    timeLimitMs === undefined
+      ? await exchange(init.signal)
+      : await withinTimeLimit(timeLimitMs, exchange, init.signal);
   if (!response.ok) {
-    let body: unknown;
-    try {
-      body = await response.json();
-    } catch {
-      body = { message: REQUEST_FAILED };
-    }
-    const message = isRecord(body) && typeof body.message === "string" ? body.message : "";
+    const message = body.json ? replyMessage(body.value) : REQUEST_FAILED;
     throw new Error(message || `HTTP ${response.status}`);
   }
-  const body: unknown = await response.json();
-  return isRecord(body) ? body : {};
+  if (!body.json) throw new Error(REQUEST_FAILED);
+  if (isRefused(body.value)) throw new Error(replyMessage(body.value) ?? "");
+  return isRecord(body.value) ? body.value : {};
 }
 
 const tournamentPath = (id: string, rest = "") => `/api/tournaments/${encodePathSegment(id)}${rest}`;
 
 export async function getActiveTournaments(): Promise<Tournament[]> {
   const reply = await tournamentRequest("/api/tournaments");
-  return Array.isArray(reply.tournaments) ? (reply.tournaments as Tournament[]) : [];
+  return readTournaments(reply.tournaments);
 }
 
 export async function getTournamentDetails(id: string): Promise<Tournament | null> {
   try {
     const reply = await tournamentRequest(tournamentPath(id));
-    return isRecord(reply.tournament) ? (reply.tournament as Tournament) : null;
+    return readTournament(reply.tournament);
   } catch {
     return null;
   }
 }
 
 export async function joinTournament(id: string): Promise<JoinTournamentResult> {
-  const reply = await tournamentRequest(tournamentPath(id, "/join"), { method: "POST" });
+  const reply = await tournamentRequest(tournamentPath(id, "/join"), {
+    method: "POST",
+    timeLimitMs: ACTION_TIME_LIMIT_MS,
+  });
   return { alreadyJoined: reply.alreadyJoined === true, participant: reply.participant };
 }
 
 export async function joinTournamentQueue(id: string): Promise<TournamentQueueReply> {
-  const reply = await tournamentRequest(tournamentPath(id, "/quick-match"), { method: "POST" });
+  const reply = await tournamentRequest(tournamentPath(id, "/quick-match"), {
+    method: "POST",
+    timeLimitMs: ACTION_TIME_LIMIT_MS,
+  });
   return {
     success: reply.success as boolean,
     roomId: reply.roomId as string | undefined,
@@ -149,7 +166,7 @@ export async function cancelTournamentQueue(id: string): Promise<void> {
 export async function getTournamentHistory(limit = 20): Promise<TournamentHistoryEntry[]> {
   const query = new URLSearchParams({ limit: String(limit) });
   const reply = await tournamentRequest(`/api/tournaments/my-history?${query.toString()}`);
-  return Array.isArray(reply.history) ? (reply.history as TournamentHistoryEntry[]) : [];
+  return readHistory(reply.history);
 }
 
 const DAY_MS = 86_400_000;

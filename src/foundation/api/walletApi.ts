@@ -1,5 +1,6 @@
 // The money wallet: balances, deposits through the payment gateway, withdrawals, transactions.
 import { baseApi } from "./baseApi";
+import { ACTION_TIME_LIMIT_MS } from "./replyRules";
 import { serverMessage, toastOutcome } from "./outcomeToasts";
 import { pagedPath, transactionsPath } from "./walletPaths";
 import type {
@@ -37,13 +38,15 @@ const walletApi = baseApi.injectEndpoints({
       query: (body) => ({ url: "/api/payment/deposit/calculate", method: "POST", body }),
     }),
     createDepositOrder: build.mutation<DepositOrderReply, { amount: number }>({
-      query: (body) => ({ url: "/api/payment/deposit/create-order", method: "POST", body }),
+      query: (body) => ({ url: "/api/payment/deposit/create-order", method: "POST", body, timeoutMs: ACTION_TIME_LIMIT_MS }),
       onQueryStarted: toastOutcome({}),
     }),
     verifyDeposit: build.mutation<ConfirmationReply, PaymentVerification>({
-      query: (body) => ({ url: "/api/payment/deposit/verify", method: "POST", body }),
+      query: (body) => ({ url: "/api/payment/deposit/verify", method: "POST", body, timeoutMs: ACTION_TIME_LIMIT_MS }),
       invalidatesTags: [...WALLET],
-      onQueryStarted: toastOutcome({ success: "Payment successful! Balance updated." }),
+      // A verification lost on the network is sent again: the deposit action tells its failures once.
+      extraOptions: { suppressErrorToast: true },
+      onQueryStarted: toastOutcome({ success: "Payment successful! Balance updated.", failure: "none" }),
     }),
     getDepositHistory: build.query<WalletReply, HistoryPage | void>({
       query: (arg) => pagedPath("/api/payment/deposit/history", arg),
@@ -57,7 +60,7 @@ const walletApi = baseApi.injectEndpoints({
     }),
     // The body carries the PIN and bank details: it goes only into the request, never into a message.
     requestWithdrawal: build.mutation<ConfirmationReply, WithdrawalRequest>({
-      query: (body) => ({ url: "/api/payment/withdrawal/request", method: "POST", body }),
+      query: (body) => ({ url: "/api/payment/withdrawal/request", method: "POST", body, timeoutMs: ACTION_TIME_LIMIT_MS }),
       invalidatesTags: [...WALLET],
       onQueryStarted: toastOutcome({ success: serverMessage }),
     }),
