@@ -18,6 +18,8 @@ export interface ScriptedReply {
   host?: HostName;
   /** Close the connection without any reply (a network failure for the client). */
   drop?: boolean;
+  /** The route handles the request as usual; `delay` and `drop` then act on its reply (`status` unused). */
+  handle?: boolean;
 }
 
 export interface LoggedRequest {
@@ -116,6 +118,7 @@ function validateScript(v: unknown): string | null {
   if (typeof v !== "object" || v === null) return "script must be an object";
   const s = v as Partial<ScriptedReply>;
   if (typeof s.method !== "string" || typeof s.path !== "string" || !s.path.startsWith("/")) return "method and path required";
+  if (s.handle !== undefined && typeof s.handle !== "boolean") return "handle must be a boolean";
   if (typeof s.status !== "number" || s.status < 100 || s.status > 599) return "status must be 100-599";
   if (s.delay !== undefined && (typeof s.delay !== "number" || s.delay < 0)) return "delay must be >= 0";
   if (s.count !== undefined && (!Number.isInteger(s.count) || s.count < 0)) return "count must be an integer >= 0";

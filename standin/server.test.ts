@@ -130,6 +130,18 @@ describe("control API", () => {
     expect((await fetch(`${standin.restUrl}/api/y`)).status).toBe(404);
   });
 
+  it("holds a handled reply: the route has acted before the reply arrives", async () => {
+    await control.script({ method: "POST", path: "/api/spin-wheel/spin", status: 200, handle: true, delay: 300 });
+    const headers = { "X-Guest-ID": "guest_1_abc" };
+    const spin = fetch(`${standin.restUrl}/api/spin-wheel/spin`, { method: "POST", headers });
+    await expect
+      .poll(async () => (await (await fetch(`${standin.restUrl}/api/spin-wheel/status`, { headers })).json()).data.spinsRemaining)
+      .toBe(2);
+    const reply = await spin;
+    expect(reply.status).toBe(200);
+    expect((await reply.json()).success).toBe(true);
+  });
+
   it("refuses a malformed script", async () => {
     await expect(control.script({ method: "GET", path: "/api/z", status: 42 })).rejects.toThrow(/status/);
   });

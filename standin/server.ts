@@ -156,23 +156,26 @@ async function handle(setup: HostSetup, req: IncomingMessage, res: ServerRespons
   if (preflight) return send(res, { status: 204 }, cors);
 
   const script = setup.control.take(request);
-  if (script) {
-    if (script.delay) await wait(script.delay, setup.timers);
-    if (script.drop) {
-      req.socket.destroy();
-      return;
-    }
-    return send(res, scriptedReply(script), cors);
-  }
+  /** Holds or drops a reply as the script says; false when the reply must not be sent. */
+  const scripted = async () => {
+    if (script?.delay) await wait(script.delay, setup.timers);
+    if (!script?.drop) return true;
+    req.socket.destroy();
+    return false;
+  };
+  if (script && !script.handle) return (await scripted()) ? send(res, scriptedReply(script), cors) : undefined;
   if (!parsed.ok) return send(res, json(400, { success: false, error: "Invalid JSON body" }), cors);
 
   const hit = setup.router.match(method, url.pathname);
   if (!hit) return send(res, json(404, { success: false, error: "Not found" }), cors);
+  let reply: Reply;
   try {
-    return send(res, await hit.handler({ ...request, params: hit.params }, setup.context), cors);
+    reply = await hit.handler({ ...request, params: hit.params }, setup.context);
   } catch {
-    return send(res, json(500, { success: false, error: "Internal error" }), cors);
+    reply = json(500, { success: false, error: "Internal error" });
   }
+  if (script && !(await scripted())) return;
+  return send(res, reply, cors);
 }
 
 function buildRouter(modules: RouteModule[]): Router<StandinContext> {
