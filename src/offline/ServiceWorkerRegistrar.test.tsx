@@ -108,16 +108,7 @@ describe("asking for permission", () => {
 describe("worker messages", () => {
   it("a push becomes an in-app notification and the active toast, once per id", async () => {
     const { fakes, push: state } = await mount();
-    const invite = {
-      type: "PUSH_NOTIFICATION",
-      payload: {
-        id: "inv_3",
-        title: "Game invite",
-        message: "Asha invites you",
-        type: "game_invite",
-        roomId: "r3",
-      },
-    };
+    const invite = { type: "PUSH_NOTIFICATION", payload: { id: "inv_3", title: "Game invite", message: "Asha invites you", type: "game_invite", roomId: "r3" } };
     act(() => fakes.post(invite));
     act(() => fakes.post(invite));
     expect(state().notifications).toHaveLength(1);
@@ -125,12 +116,7 @@ describe("worker messages", () => {
     act(() => fakes.post({ type: "PUSH_NOTIFICATION", payload: { title: "News" } }));
     act(() => fakes.post({ type: "PUSH_NOTIFICATION", payload: { title: "News" } }));
     expect(state().notifications.map((n) => n.title)).toEqual(["News", "News", "Game invite"]);
-    expect(state().activeToast).toMatchObject({
-      id: "inv_3",
-      type: "game_invite",
-      roomId: "r3",
-      read: false,
-    });
+    expect(state().activeToast).toMatchObject({ id: "inv_3", type: "game_invite", roomId: "r3", read: false });
   });
 
   it.each([
@@ -157,44 +143,12 @@ describe("notificationFromPush", () => {
   it.each([
     [
       "copies the sender and room and takes the url as the action",
-      {
-        id: "fr_1",
-        type: "friend_request",
-        title: "Friend request",
-        message: "m",
-        fromUserId: 42,
-        fromUserName: "Ravi",
-        fromUserAvatar: "/u.webp",
-        roomId: "r",
-        url: "/friends",
-      },
-      {
-        id: "fr_1",
-        type: "friend_request",
-        title: "Friend request",
-        message: "m",
-        fromUserId: "42",
-        fromUserName: "Ravi",
-        fromUserAvatar: "/u.webp",
-        roomId: "r",
-        actionUrl: "/friends",
-      },
+      { id: "fr_1", type: "friend_request", title: "Friend request", message: "m", fromUserId: 42, fromUserName: "Ravi", fromUserAvatar: "/u.webp", roomId: "r", url: "/friends" },
+      { id: "fr_1", type: "friend_request", title: "Friend request", message: "m", fromUserId: "42", fromUserName: "Ravi", fromUserAvatar: "/u.webp", roomId: "r", actionUrl: "/friends" },
     ],
-    [
-      "falls back to the body, the app's name and a made-up id",
-      { body: "b", type: "tournament" },
-      { id: "notif_9", type: "system", title: "Zolvanta", message: "b" },
-    ],
-    [
-      "without message or body the message is empty",
-      { title: "T", id: "" },
-      { id: "notif_9", type: "system", title: "T", message: "" },
-    ],
-    [
-      "fields of the wrong kind are left out",
-      { id: { x: 1 }, title: 5, fromUserName: ["x"] },
-      { id: "notif_9", type: "system", title: "5", message: "" },
-    ],
+    ["falls back to the body, the app's name and a made-up id", { body: "b", type: "tournament" }, { id: "notif_9", type: "system", title: "Zolvanta", message: "b" }],
+    ["without message or body the message is empty", { title: "T", id: "" }, { id: "notif_9", type: "system", title: "T", message: "" }],
+    ["fields of the wrong kind are left out", { id: { x: 1 }, title: 5, fromUserName: ["x"] }, { id: "notif_9", type: "system", title: "5", message: "" }],
   ])("%s", (_name, payload, expected) => {
     expect(notificationFromPush(payload, 9)).toEqual(expected);
   });

@@ -47,12 +47,7 @@ describe("notifications slice", () => {
   });
 
   it("rotates toasts newest first after a dismissal", () => {
-    let s = apply(
-      initialNotificationsState,
-      addNotification(item("A")),
-      addNotification(item("B")),
-      addNotification(item("C")),
-    );
+    let s = apply(initialNotificationsState, addNotification(item("A")), addNotification(item("B")), addNotification(item("C")));
     expect(selectActiveToast({ notifications: s })?.id).toBe("A");
     s = apply(s, dismissToast(), showNextToast());
     expect(s.activeToast?.id).toBe("C");
@@ -73,10 +68,7 @@ describe("notifications slice", () => {
     expect(s.unreadCount).toBe(1);
     expect(s.activeToast).toBeNull();
 
-    const ghost = {
-      ...initialNotificationsState,
-      activeToast: { ...item("Z"), createdAt: 1, read: false, dismissed: false },
-    };
+    const ghost = { ...initialNotificationsState, activeToast: { ...item("Z"), createdAt: 1, read: false, dismissed: false } };
     const after = reduce(ghost, removeNotification("Z"));
     expect(after.activeToast).toBeNull();
     expect(after.unreadCount).toBe(0);
@@ -189,13 +181,7 @@ describe("notifications slice", () => {
       setPushPermission("granted"),
       setPushSubscribed(true),
     );
-    expect(s).toMatchObject({
-      friendRequestCount: 3,
-      gameInviteCount: 4,
-      countsInitialized: true,
-      pushPermission: "granted",
-      isPushSubscribed: true,
-    });
+    expect(s).toMatchObject({ friendRequestCount: 3, gameInviteCount: 4, countsInitialized: true, pushPermission: "granted", isPushSubscribed: true });
     expect(selectTotalNotificationCount({ notifications: s })).toBe(7);
   });
 });
