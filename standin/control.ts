@@ -18,7 +18,7 @@ export interface ScriptedReply {
   host?: HostName;
   /** Close the connection without any reply (a network failure for the client). */
   drop?: boolean;
-  /** The route handles the request as usual; `delay` and `drop` then act on its reply (`status` unused). */
+  /** The route answers as usual (`status` unused): `delay` first holds the request (a slow server), `drop` loses its reply. */
   handle?: boolean;
 }
 

@@ -130,16 +130,19 @@ describe("control API", () => {
     expect((await fetch(`${standin.restUrl}/api/y`)).status).toBe(404);
   });
 
-  it("holds a handled reply: the route has acted before the reply arrives", async () => {
-    await control.script({ method: "POST", path: "/api/spin-wheel/spin", status: 200, handle: true, delay: 300 });
+  it.each([
+    ["holds a request, then lets its route answer", { delay: 300, drop: false }, 200],
+    ["lets the route act, then loses the reply", { delay: 0, drop: true }, "lost"],
+  ])("%s", async (_name, extra, outcome) => {
+    await control.script({ method: "POST", path: "/api/spin-wheel/spin", status: 200, handle: true, ...extra });
     const headers = { "X-Guest-ID": "guest_1_abc" };
-    const spin = fetch(`${standin.restUrl}/api/spin-wheel/spin`, { method: "POST", headers });
-    await expect
-      .poll(async () => (await (await fetch(`${standin.restUrl}/api/spin-wheel/status`, { headers })).json()).data.spinsRemaining)
-      .toBe(2);
-    const reply = await spin;
-    expect(reply.status).toBe(200);
-    expect((await reply.json()).success).toBe(true);
+    const left = async () => (await (await fetch(`${standin.restUrl}/api/spin-wheel/status`, { headers })).json()).data.spinsRemaining;
+    const spin = fetch(`${standin.restUrl}/api/spin-wheel/spin`, { method: "POST", headers }).then((r) => r.status, () => "lost");
+    await expect.poll(async () => (await control.log()).filter((r) => r.path === "/api/spin-wheel/spin")).toHaveLength(1);
+    // A held request has not been acted on yet.
+    if (extra.delay) expect(await left()).toBe(3);
+    expect(await spin).toBe(outcome);
+    expect(await left()).toBe(2);
   });
 
   it("refuses a malformed script", async () => {

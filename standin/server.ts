@@ -156,14 +156,8 @@ async function handle(setup: HostSetup, req: IncomingMessage, res: ServerRespons
   if (preflight) return send(res, { status: 204 }, cors);
 
   const script = setup.control.take(request);
-  /** Holds or drops a reply as the script says; false when the reply must not be sent. */
-  const scripted = async () => {
-    if (script?.delay) await wait(script.delay, setup.timers);
-    if (!script?.drop) return true;
-    req.socket.destroy();
-    return false;
-  };
-  if (script && !script.handle) return (await scripted()) ? send(res, scriptedReply(script), cors) : undefined;
+  if (script?.delay) await wait(script.delay, setup.timers);
+  if (script && !script.handle) return script.drop ? void req.socket.destroy() : send(res, scriptedReply(script), cors);
   if (!parsed.ok) return send(res, json(400, { success: false, error: "Invalid JSON body" }), cors);
 
   const hit = setup.router.match(method, url.pathname);
@@ -174,7 +168,8 @@ async function handle(setup: HostSetup, req: IncomingMessage, res: ServerRespons
   } catch {
     reply = json(500, { success: false, error: "Internal error" });
   }
-  if (script && !(await scripted())) return;
+  // A reply lost after the server acted on the request.
+  if (script?.drop) return void req.socket.destroy();
   return send(res, reply, cors);
 }
 
