@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from "@testing-library/react";
+import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SpinPrize, SpinResult } from "@/foundation/api/spinWheelClient";
 import { renderWithProviders } from "@/foundation/test-utils";
+import { DialogOpenContext } from "@/foundation/dialogOpen";
 
 const client = vi.hoisted(() => ({
   getSpinPrizes: vi.fn(),
@@ -18,6 +20,7 @@ vi.mock("./confetti", () => ({ fireWheelConfetti: vi.fn(async () => undefined) }
 vi.mock("next/navigation", () => ({ useRouter: () => ({ push: vi.fn() }) }));
 
 import SpinAndWinWheel from "./SpinAndWinWheel";
+import { fireWheelConfetti } from "./confetti";
 
 const prizes: SpinPrize[] = [3, 1, 2, 0].map((segment) => ({
   id: `p${segment}`,
@@ -118,4 +121,41 @@ it("a signed-in player's earlier guest wins are claimed on mount and the status 
   await mount();
   expect(client.claimPendingRewards).toHaveBeenCalledWith("u1");
   expect(screen.getByTestId("spins-today").textContent).toBe("Spins Today: 1 / 3");
+});
+
+describe("a dialog closed while its spin runs", () => {
+  function Host({ onLateReply }: { onLateReply(): void }) {
+    const [open, setOpen] = useState(true);
+    const [mounted, setMounted] = useState(true);
+    host.close = () => setOpen(false);
+    host.unmount = () => setMounted(false);
+    return (
+      <DialogOpenContext.Provider value={open}>
+        {mounted && <SpinAndWinWheel onLateReply={onLateReply} />}
+      </DialogOpenContext.Provider>
+    );
+  }
+  const host = { close: () => {}, unmount: () => {} };
+
+  it.each([
+    ["closed, still animating out, before the reply", "close", true],
+    ["unmounted before the reply", "unmount", true],
+    ["closed while the wheel turns", "close", false],
+  ] as const)("%s: no result, no confetti, no timer left", async (_name, how, beforeReply) => {
+    let reply: (r: SpinResult) => void = () => {};
+    client.spinWheel.mockReturnValue(new Promise<SpinResult>((resolve) => (reply = resolve)));
+    const onLateReply = vi.fn();
+    renderWithProviders(<Host onLateReply={onLateReply} />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    await act(async () => fireEvent.click(spinButton()));
+    if (!beforeReply) await act(async () => reply(answer(2)));
+    act(() => host[how]());
+    if (beforeReply) await act(async () => reply(answer(2)));
+    await act(() => vi.advanceTimersByTimeAsync(8000));
+    expect(fireWheelConfetti).not.toHaveBeenCalled();
+    expect(screen.queryByTestId("spin-result")).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+    // Only a reply that came after the close is news to the host: the refresh on closing ran before it.
+    expect(onLateReply).toHaveBeenCalledTimes(beforeReply ? 1 : 0);
+  });
 });
