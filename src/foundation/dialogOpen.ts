@@ -8,9 +8,13 @@ export const DialogOpenContext = createContext(true);
 
 export const useDialogOpen = (): boolean => useContext(DialogOpenContext);
 
-/** Reads true while the component is mounted and its dialog (if any) is open; checked after an await. */
-export function useOpenRef(): { readonly current: boolean } {
-  const open = useDialogOpen();
+/**
+ * Reads true while the component is mounted and its dialog is open; checked after an await. `isOpen`:
+ * the dialog's own flag, for the component that renders the dialog (else the dialog around it counts).
+ */
+export function useOpenRef(isOpen?: boolean): { readonly current: boolean } {
+  const around = useDialogOpen();
+  const open = isOpen ?? around;
   const ref = useRef(open);
   useEffect(() => {
     ref.current = open;
