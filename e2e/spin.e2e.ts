@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { controlClient } from "../standin/controlClient";
 import { control, REST, seedSession } from "./gameRoad";
 import { DEMO, fillBoxes } from "./homeRoad";
@@ -81,4 +81,63 @@ test("a guest spins, wins, signs in through Login to Claim and the win is claime
   const body = claims[0].body as { guestId?: string };
   expect(body.guestId).toMatch(/^guest_/);
   if (guestId) expect(body.guestId).toBe(guestId);
+});
+
+/** A signed-in player on the rewards page with the spin dialog open. */
+async function openSpinDialog(page: Page, request: APIRequestContext) {
+  await seedSession(page, await control.session(request));
+  await page.goto("/rewards-vouchers");
+  await expect(page.getByText("No Rewards Yet")).toBeVisible();
+  await page.getByRole("button", { name: /Spin & Win \(3 left\)/ }).click();
+  return page.getByRole("dialog");
+}
+
+test("a dialog closed while its spin runs shows no confetti later, and the new reward is listed", async ({ page, request }) => {
+  const dialog = await openSpinDialog(page, request);
+  await expect(dialog.getByTestId("spins-today")).toHaveText("Spins Today: 3 / 3");
+  // A slow server: the spin is won only after the dialog has closed and the page has refreshed.
+  await standin.script({ method: "POST", path: "/api/spin-wheel/spin", status: 200, handle: true, delay: 1500 });
+  await page.getByRole("button", { name: "Spin", exact: true }).click();
+  await dialog.getByRole("button", { name: "Close modal" }).click();
+  await expect(dialog).toBeHidden();
+  // From here on the page's timers run only when the test moves the clock.
+  await page.clock.install();
+
+  await expect(page.getByTestId("reward").filter({ hasText: "50 ZVP" })).toBeVisible({ timeout: 5_000 });
+  await expect(page.getByRole("button", { name: /Spin & Win \(2 left\)/ })).toBeVisible();
+  // The wheel's celebration would come 4 s after the reply.
+  await page.clock.runFor(5_000);
+  await page.waitForLoadState("networkidle");
+  await expect(page.locator("#global-confetti-canvas")).toHaveCount(0);
+});
+
+// The service worker would answer the chunk from its cache, out of the test's reach.
+test.describe(() => {
+  test.use({ serviceWorkers: "block" });
+
+  test("a wheel whose code fails to load shows a retry inside its dialog, and the retry brings the wheel", async ({ page, request }) => {
+    // The wheel's file is gone (a redeploy) until the test brings it back; the chunk loader tries twice.
+    let gone = true;
+    let aborted = 0;
+    await page.route("**/_next/static/chunks/**", async (route) => {
+      if (!gone) return route.continue();
+      const response = await route.fetch();
+      const body = await response.text();
+      if (!body.includes("Loading Spin Wheel...")) return route.fulfill({ response, body });
+      aborted += 1;
+      return route.abort("failed");
+    });
+    const dialog = await openSpinDialog(page, request);
+    await expect(dialog.getByRole("alert")).toContainText("Couldn't load this.");
+    expect(aborted).toBe(2);
+    // The page behind the dialog stands.
+    await expect(page.locator("h1", { hasText: "My Rewards" })).toBeVisible();
+    await expect(page.getByText("Something went wrong on this page.")).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/wheel-load-failed.png` });
+
+    gone = false;
+    await dialog.getByRole("button", { name: "Retry" }).click();
+    await expect(dialog.getByTestId("spins-today")).toHaveText("Spins Today: 3 / 3");
+    await expect(dialog.getByRole("alert")).toHaveCount(0);
+  });
 });

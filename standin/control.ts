@@ -18,6 +18,8 @@ export interface ScriptedReply {
   host?: HostName;
   /** Close the connection without any reply (a network failure for the client). */
   drop?: boolean;
+  /** The route answers as usual (`status` unused): `delay` first holds the request (a slow server), `drop` loses its reply. */
+  handle?: boolean;
 }
 
 export interface LoggedRequest {
@@ -37,32 +39,11 @@ interface ActiveScript extends ScriptedReply {
   left: number; // Infinity for unlimited
 }
 
-/** Requests that are handled as usual whose reply is then lost: the connection closes unanswered. */
-export interface DroppedReplies {
-  method: string;
-  /** The exact path, without query string. */
-  path: string;
-  /** How many requests (default 1). */
-  count?: number;
-  host?: HostName;
-}
-
-type Matcher = { method: string; path: string; host?: HostName; left: number };
-
-function takeMatch<T extends Matcher>(list: T[], req: StandinRequest): T | null {
-  const i = list.findIndex(
-    (s) => (s.host ?? "rest") === req.host && (s.method === "*" || s.method === req.method) && s.path === req.path,
-  );
-  if (i < 0) return null;
-  const hit = list[i];
-  hit.left -= 1;
-  if (hit.left <= 0) list.splice(i, 1);
-  return hit;
-}
+/** Requests that are handled as usual whose reply is then lost on the way back. */
+export type DroppedReplies = Pick<ScriptedReply, "method" | "path" | "count" | "host">;
 
 export class Control {
   private scripts: ActiveScript[] = [];
-  private drops: (DroppedReplies & { left: number })[] = [];
   private log: LoggedRequest[] = [];
   private seq = 0;
 
@@ -82,12 +63,14 @@ export class Control {
 
   /** Takes the first scripted reply for this request, if any, using up one of its count. */
   take(req: StandinRequest): ActiveScript | null {
-    return takeMatch(this.scripts, req);
-  }
-
-  /** Whether this request's reply is to be lost after the request was handled (uses up one). */
-  takeDroppedReply(req: StandinRequest): boolean {
-    return takeMatch(this.drops, req) !== null;
+    const i = this.scripts.findIndex(
+      (s) => (s.host ?? "rest") === req.host && (s.method === "*" || s.method === req.method) && s.path === req.path,
+    );
+    if (i < 0) return null;
+    const script = this.scripts[i];
+    script.left -= 1;
+    if (script.left <= 0) this.scripts.splice(i, 1);
+    return script;
   }
 
   addScript(s: ScriptedReply): void {
@@ -97,7 +80,6 @@ export class Control {
 
   reset(): void {
     this.scripts = [];
-    this.drops = [];
     this.log = [];
   }
 
@@ -116,14 +98,6 @@ export class Control {
     });
     r.delete("/__control/scripts", () => {
       this.scripts = [];
-      this.drops = [];
-      return json(200, { ok: true });
-    });
-    r.post("/__control/drop-replies", (req) => {
-      const problem = validateDrop(req.body);
-      if (problem) return json(400, { ok: false, error: problem });
-      const d = req.body as DroppedReplies;
-      this.drops.push({ ...d, method: d.method.toUpperCase(), left: d.count ?? 1 });
       return json(200, { ok: true });
     });
     r.get("/__control/log", () => json(200, { requests: this.log }));
@@ -147,20 +121,12 @@ function validateScript(v: unknown): string | null {
   if (typeof v !== "object" || v === null) return "script must be an object";
   const s = v as Partial<ScriptedReply>;
   if (typeof s.method !== "string" || typeof s.path !== "string" || !s.path.startsWith("/")) return "method and path required";
+  if (s.handle !== undefined && typeof s.handle !== "boolean") return "handle must be a boolean";
   if (typeof s.status !== "number" || s.status < 100 || s.status > 599) return "status must be 100-599";
   if (s.delay !== undefined && (typeof s.delay !== "number" || s.delay < 0)) return "delay must be >= 0";
   if (s.count !== undefined && (!Number.isInteger(s.count) || s.count < 0)) return "count must be an integer >= 0";
   if (s.host !== undefined && s.host !== "rest" && s.host !== "game") return "host must be rest or game";
   if (s.drop !== undefined && typeof s.drop !== "boolean") return "drop must be a boolean";
-  return null;
-}
-
-function validateDrop(v: unknown): string | null {
-  if (typeof v !== "object" || v === null) return "drop must be an object";
-  const d = v as Partial<DroppedReplies>;
-  if (typeof d.method !== "string" || typeof d.path !== "string" || !d.path.startsWith("/")) return "method and path required";
-  if (d.count !== undefined && (!Number.isInteger(d.count) || d.count < 1)) return "count must be an integer >= 1";
-  if (d.host !== undefined && d.host !== "rest" && d.host !== "game") return "host must be rest or game";
   return null;
 }
 

@@ -26,7 +26,7 @@ export function controlClient(restUrl: string): ControlClient {
   return {
     reset: async () => void (await call("POST", "reset")),
     script: async (reply) => void (await call("POST", "scripts", reply)),
-    dropReplies: async (drop) => void (await call("POST", "drop-replies", drop)),
+    dropReplies: async (drop) => void (await call("POST", "scripts", { ...drop, status: 200, handle: true, drop: true })),
     log: async () => (await call("GET", "log")).requests as LoggedRequest[],
     clearLog: async () => void (await call("DELETE", "log")),
     session: async (options = {}) => (await call("POST", "session", options)) as unknown as TokenPair & { user: StandinUser },

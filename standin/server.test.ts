@@ -146,6 +146,25 @@ describe("control API", () => {
     expect((await patch("Second Try")).status).toBe(200);
   });
 
+  it.each([
+    ["holds a request, then lets its route answer", { delay: 300, drop: false }, 200],
+    ["lets the route act, then loses the reply", { delay: 0, drop: true }, "lost"],
+  ])("%s", async (_name, extra, outcome) => {
+    await control.script({ method: "POST", path: "/api/spin-wheel/spin", status: 200, handle: true, ...extra });
+    const headers = { "X-Guest-ID": "guest_1_abc" };
+    const left = async () => (await (await fetch(`${standin.restUrl}/api/spin-wheel/status`, { headers })).json()).data.spinsRemaining;
+    const spin = fetch(`${standin.restUrl}/api/spin-wheel/spin`, { method: "POST", headers }).then(async (r) => {
+        await r.text();
+        return r.status;
+      })
+      .catch(() => "lost");
+    await expect.poll(async () => (await control.log()).filter((r) => r.path === "/api/spin-wheel/spin")).toHaveLength(1);
+    // A held request has not been acted on yet.
+    if (extra.delay) expect(await left()).toBe(3);
+    expect(await spin).toBe(outcome);
+    expect(await left()).toBe(2);
+  });
+
   it("refuses a malformed script", async () => {
     await expect(control.script({ method: "GET", path: "/api/z", status: 42 })).rejects.toThrow(/status/);
   });

@@ -164,25 +164,20 @@ async function handle(setup: HostSetup, req: IncomingMessage, res: ServerRespons
   if (preflight) return send(res, { status: 204 }, cors);
 
   const script = setup.control.take(request);
-  if (script) {
-    if (script.delay) await wait(script.delay, setup.timers);
-    if (script.drop) {
-      req.socket.destroy();
-      return;
-    }
-    return send(res, scriptedReply(script), cors);
-  }
+  if (script?.delay) await wait(script.delay, setup.timers);
+  if (script && !script.handle) return script.drop ? void req.socket.destroy() : send(res, scriptedReply(script), cors);
   if (!parsed.ok) return send(res, json(400, { success: false, error: "Invalid JSON body" }), cors);
 
   const hit = setup.router.match(method, url.pathname);
   if (!hit) return send(res, json(404, { success: false, error: "Not found" }), cors);
-  const dropReply = setup.control.takeDroppedReply(request);
+  let reply: Reply;
   try {
-    // Handled, then lost on the way back: the client sees a network failure for a done request.
-    return send(res, await hit.handler({ ...request, params: hit.params }, setup.context), cors, dropReply);
+    reply = await hit.handler({ ...request, params: hit.params }, setup.context);
   } catch {
-    return send(res, json(500, { success: false, error: "Internal error" }), cors);
+    reply = json(500, { success: false, error: "Internal error" });
   }
+  // A reply lost after the server acted on the request: the client sees a network failure for a done request.
+  return send(res, reply, cors, script?.drop === true);
 }
 
 function buildRouter(modules: RouteModule[]): Router<StandinContext> {

@@ -2,6 +2,7 @@
 import * as Dialog from "@radix-ui/react-dialog";
 import { X } from "lucide-react";
 import { Z_INDEX } from "@/foundation/zIndex";
+import { DialogOpenContext } from "./dialogOpen";
 
 import type { ModalProps, ModalSize } from "./Modal";
 
@@ -83,7 +84,9 @@ export function ModalDialog({
                   <span className="sr-only">Dialog</span>
                 </Dialog.Title>
               )}
-              <div className="min-h-0 flex-1 overflow-y-auto">{children}</div>
+              <div className="min-h-0 flex-1 overflow-y-auto">
+                <DialogOpenContext.Provider value={isOpen}>{children}</DialogOpenContext.Provider>
+              </div>
             </Dialog.Content>
           </div>
         </div>

@@ -106,15 +106,16 @@ describe("asking for permission", () => {
 });
 
 describe("worker messages", () => {
-  it("a push becomes an in-app notification and the active toast", async () => {
+  it("a push becomes an in-app notification and the active toast, once per id", async () => {
     const { fakes, push: state } = await mount();
-    act(() =>
-      fakes.post({
-        type: "PUSH_NOTIFICATION",
-        payload: { id: "inv_3", title: "Game invite", message: "Asha invites you", type: "game_invite", roomId: "r3" },
-      }),
-    );
+    const invite = { type: "PUSH_NOTIFICATION", payload: { id: "inv_3", title: "Game invite", message: "Asha invites you", type: "game_invite", roomId: "r3" } };
+    act(() => fakes.post(invite));
+    act(() => fakes.post(invite));
     expect(state().notifications).toHaveLength(1);
+    // Pushes without an id of their own are all kept.
+    act(() => fakes.post({ type: "PUSH_NOTIFICATION", payload: { title: "News" } }));
+    act(() => fakes.post({ type: "PUSH_NOTIFICATION", payload: { title: "News" } }));
+    expect(state().notifications.map((n) => n.title)).toEqual(["News", "News", "Game invite"]);
     expect(state().activeToast).toMatchObject({ id: "inv_3", type: "game_invite", roomId: "r3", read: false });
   });
 

@@ -30,7 +30,7 @@ export function ServiceWorkerRegistrar(): null {
 
     const onMessage = (event: MessageEvent) => {
       const message = readWorkerMessage(event.data, window.location.origin, Date.now());
-      if (message?.kind === "push") dispatch(addNotification(message.notification));
+      if (message?.kind === "push") dispatch(addNotification(message.notification, message.madeUpId));
       else if (message?.kind === "click") routerRef.current.push(message.path);
     };
     container.addEventListener("message", onMessage);

@@ -4,7 +4,10 @@ import { isRecord } from "@/foundation/records";
 import type { NewNotification, NotificationType } from "@/foundation/slices/notificationsSlice";
 import { sameOriginTarget, type PushPayloadData, type Unchecked } from "./worker/decisions";
 
-export type WorkerMessage = { kind: "push"; notification: NewNotification } | { kind: "click"; path: string };
+/** `madeUpId`: the push carried no id of its own. */
+export type WorkerMessage =
+  | { kind: "push"; notification: NewNotification; madeUpId: boolean }
+  | { kind: "click"; path: string };
 
 const text = (value: unknown): string | undefined =>
   typeof value === "string" ? value : typeof value === "number" && Number.isFinite(value) ? String(value) : undefined;
@@ -43,8 +46,10 @@ export function notificationFromPush(
 /** What a worker message asks of the page, or null for anything else. */
 export function readWorkerMessage(data: unknown, origin: string, now: number): WorkerMessage | null {
   if (!isRecord(data)) return null;
-  if (data.type === "PUSH_NOTIFICATION" && isRecord(data.payload))
-    return { kind: "push", notification: notificationFromPush(data.payload, now) };
+  if (data.type === "PUSH_NOTIFICATION" && isRecord(data.payload)) {
+    const madeUpId = nonEmpty(data.payload.id) === undefined;
+    return { kind: "push", notification: notificationFromPush(data.payload, now), madeUpId };
+  }
   if (data.type === "NOTIFICATION_CLICK" && typeof data.url === "string" && data.url !== "")
     return { kind: "click", path: sameOriginTarget(data.url, origin) };
   return null;

@@ -15,10 +15,11 @@ import type { GoogleUser } from "./googleAuth";
 import { GooglePhoneStep, GoogleStep } from "./GoogleSteps";
 
 export type GoogleStepName = "google" | "phone" | "otp" | "pin" | "success";
+type Adapter = typeof import("./googleAuth");
 
 export interface GoogleSignUpFlowProps {
   configured: boolean;
-  loadAdapter: () => Promise<typeof import("./googleAuth")>;
+  loadAdapter: () => Promise<Adapter>;
   onSwitchToLogin(): void;
   /** The account exists: the host ends the Google session and hands over to onboarding. */
   onCreated(): void;
@@ -50,6 +51,24 @@ export function GoogleSignUpFlow(props: GoogleSignUpFlowProps) {
     };
   }, []);
 
+  // The adapter loads and sets up as the dialog opens: the press then opens the popup without waiting.
+  const ready = useRef<Adapter | null>(null);
+  const { configured, loadAdapter } = props;
+  useEffect(() => {
+    if (!configured) return;
+    let live = true;
+    loadAdapter().then(
+      (adapter) => {
+        adapter.prepareGoogle();
+        if (live) ready.current = adapter;
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [configured, loadAdapter]);
+
   useEffect(() => onState({ step, busy }), [step, busy, onState]);
   useEffect(() => {
     if (step === "otp") codeRef.current?.focus(0);
@@ -59,7 +78,8 @@ export function GoogleSignUpFlow(props: GoogleSignUpFlowProps) {
     setGoogleBusy(true);
     props.onGoogleUsed();
     try {
-      const adapter = await props.loadAdapter();
+      // No await before the popup once the adapter is ready; a press before then waits for it.
+      const adapter = ready.current ?? (await props.loadAdapter());
       const result = await adapter.signInWithGoogle();
       // Closed while the popup was open: the Google session must not outlive the dialog.
       if (!mounted.current) {

@@ -117,6 +117,14 @@ afterEach(() => {
 });
 
 describe("GoogleSignUpModal", () => {
+  it("once the adapter has loaded with the dialog, a press opens the popup before its handler returns", async () => {
+    renderWithProviders(<Host />);
+    await advance();
+    h.popup.mockReturnValue(new Promise(() => {}));
+    fireEvent.click(button("Continue with Google"));
+    expect(h.popup).toHaveBeenCalledTimes(1);
+  });
+
   it("creates a phone-and-PIN account after Google, sends nothing of the Google identity, then hands over", async () => {
     const { store } = renderWithProviders(<Host />);
     await toPhoneStep();

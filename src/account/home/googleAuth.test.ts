@@ -70,7 +70,7 @@ describe("signInWithGoogle", () => {
     });
     await signInWithGoogle();
     expect(fb.initializeApp).toHaveBeenCalledTimes(1);
-    expect(fb.initializeAuth.mock.calls[0][1]).toEqual({ persistence: "in-memory" });
+    expect(fb.initializeAuth.mock.calls[0][1]).toEqual({ persistence: "in-memory", popupRedirectResolver: "popup-resolver" });
     expect(fb.signInWithPopup.mock.calls[0][2]).toBe("popup-resolver");
     expect(fb.customParameters).toEqual([{ prompt: "select_account" }]);
     expect(fb.connectAuthEmulator).not.toHaveBeenCalled();
@@ -111,6 +111,28 @@ describe("signInWithGoogle", () => {
     const { signInWithGoogle } = await adapter({ emulator: "http://127.0.0.1:3104" });
     fb.signInWithCredential.mockResolvedValue({ user: USER });
     expect((await signInWithGoogle()).success).toBe(true);
+  });
+});
+
+describe("prepareGoogle", () => {
+  it("sets up the instance with the popup's resolver, so the press's call opens the popup at once", async () => {
+    const { prepareGoogle, signInWithGoogle } = await adapter();
+    prepareGoogle();
+    expect(fb.initializeAuth.mock.calls[0][1]).toEqual({ persistence: "in-memory", popupRedirectResolver: "popup-resolver" });
+    fb.signInWithPopup.mockReturnValue(new Promise(() => {}));
+    void signInWithGoogle();
+    expect(fb.signInWithPopup).toHaveBeenCalledTimes(1);
+    expect(fb.initializeAuth).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["an emulator build keeps the credential path, without the popup's resolver", { emulator: "http://127.0.0.1:3104" }, 1],
+    ["an unconfigured build makes nothing and does not throw", { settings: null }, 0],
+  ])("%s", async (_name, config, made) => {
+    const { prepareGoogle } = await adapter(config);
+    expect(() => prepareGoogle()).not.toThrow();
+    expect(fb.initializeAuth).toHaveBeenCalledTimes(made);
+    if (made) expect(fb.initializeAuth.mock.calls[0][1]).toEqual({ persistence: "in-memory" });
   });
 });
 

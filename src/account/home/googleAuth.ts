@@ -54,8 +54,10 @@ function googleAuth() {
   if (instance) return instance;
   if (!FIREBASE_SETTINGS) throw Object.assign(new Error("Google sign-up is not configured"), { code: "app/not-configured" });
   const app = initializeApp(FIREBASE_SETTINGS, APP_NAME);
-  // The popup's resolver goes with the popup call, so nothing loads Google's iframe code before it.
-  const auth = initializeAuth(app, { persistence: inMemoryPersistence });
+  // Set up with the popup's resolver when the dialog opens, so the press opens the popup at once, while
+  // the browser still counts it as the player's own act. Emulator builds sign in by credential instead.
+  const resolver = FIREBASE_AUTH_EMULATOR_URL ? {} : { popupRedirectResolver: browserPopupRedirectResolver };
+  const auth = initializeAuth(app, { persistence: inMemoryPersistence, ...resolver });
   if (FIREBASE_AUTH_EMULATOR_URL) connectAuthEmulator(auth, FIREBASE_AUTH_EMULATOR_URL, { disableWarnings: true });
   const provider = new GoogleAuthProvider();
   provider.setCustomParameters({ prompt: "select_account" });
@@ -83,7 +85,16 @@ const codeOf = (e: unknown) =>
 const messageOf = (e: unknown) =>
   e instanceof Error && e.message.trim() ? e.message : undefined;
 
-/** Signs in with Google's account chooser. Never rejects. */
+/** Sets up the Google sign-in ahead of the press (when its dialog opens). Never throws: the press tells a failure. */
+export function prepareGoogle(): void {
+  try {
+    googleAuth();
+  } catch {
+    // Not configured: signInWithGoogle says so.
+  }
+}
+
+/** Signs in with Google's account chooser; the popup opens before this returns its promise. Never rejects. */
 export async function signInWithGoogle(): Promise<GoogleSignInResult> {
   try {
     const { auth, provider } = googleAuth();

@@ -1,15 +1,14 @@
 "use client";
 // "My Rewards": the spin wheel's wins, pending and claimed, redeeming, and the wheel in a dialog.
 import { CheckCircle2, Gift, Loader2, RefreshCw, Sparkles, Trophy } from "lucide-react";
-import { lazy, memo, Suspense, useState } from "react";
+import { memo, useState } from "react";
 import { TokenRefreshProvider } from "@/foundation/dashboard/TokenRefreshProvider";
 import { DashboardShell } from "@/foundation/dashboard/DashboardShell";
 import { Modal } from "@/foundation/Modal";
+import { lazyDialogBody } from "@/foundation/lazyDialog";
 import type { SpinHistoryEntry } from "@/foundation/api/spinWheelClient";
 import { CoinIcon } from "./CoinIcon";
 import { useRewards } from "./useRewards";
-
-const SpinAndWinWheel = lazy(() => import("@/account/spin/SpinAndWinWheel"));
 
 const DATE_FORMAT = new Intl.DateTimeFormat("en-IN", { day: "numeric", month: "short", hour: "2-digit", minute: "2-digit" });
 export function rewardDate(iso: string | undefined | null): string {
@@ -18,6 +17,15 @@ export function rewardDate(iso: string | undefined | null): string {
 }
 
 const Spinner = ({ className = "h-5 w-5" }: { className?: string }) => <Loader2 className={`${className} animate-spin`} aria-hidden="true" />;
+
+const SpinAndWinWheel = lazyDialogBody(() => import("@/account/spin/SpinAndWinWheel"), {
+  loading: (
+    <div className="flex justify-center py-16 text-white">
+      <Spinner className="h-8 w-8" />
+    </div>
+  ),
+  className: "text-white",
+});
 
 function RewardRow({ entry, busy, onRedeem }: { entry: SpinHistoryEntry; busy?: boolean; onRedeem?: () => void }) {
   const icon = entry.prize.type === "zvp" ? <CoinIcon className="h-8 w-8" /> : <Trophy className="h-8 w-8 text-amber-400" aria-hidden="true" />;
@@ -50,6 +58,7 @@ const RewardsContent = memo(function RewardsContent() {
   const r = useRewards();
   const [spinOpen, setSpinOpen] = useState(false);
   const canSpin = r.status?.canSpin === true;
+  const { refresh } = r;
 
   return (
     <div className="mx-auto flex w-full max-w-xl flex-col gap-4 p-4 text-white">
@@ -137,11 +146,9 @@ const RewardsContent = memo(function RewardsContent() {
         }}
       >
         <div className="bg-gradient-to-b from-indigo-950 to-purple-950">
-          <Suspense fallback={<div className="flex justify-center py-16 text-white"><Spinner className="h-8 w-8" /></div>}>
-            <div className="origin-top scale-[0.85]">
-              <SpinAndWinWheel />
-            </div>
-          </Suspense>
+          <div className="origin-top scale-[0.85]">
+            <SpinAndWinWheel onLateReply={refresh} />
+          </div>
         </div>
       </Modal>
     </div>

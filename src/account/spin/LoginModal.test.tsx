@@ -133,7 +133,7 @@ describe("LoginModal", () => {
     fillForm();
     fireEvent.click(signInButton());
     await wait();
-    await wait(LOGIN_SUCCESS_DELAY_MS * 2);
+    await wait(1500 * 2);
     expect(screen.queryByText("Welcome Back!")).toBeNull();
     expect(nav.push).not.toHaveBeenCalled();
     expect(closed).not.toHaveBeenCalled();
@@ -154,7 +154,7 @@ describe("LoginModal", () => {
     await wait();
     late.resolve(LOGIN_OK);
     await wait();
-    await wait(LOGIN_SUCCESS_DELAY_MS * 2);
+    await wait(1500 * 2);
     expect(nav.push).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole("button", { name: "open" }));
     await wait();

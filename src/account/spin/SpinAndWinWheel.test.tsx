@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from "@testing-library/react";
+import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SpinPrize, SpinResult } from "@/foundation/api/spinWheelClient";
 import { renderWithProviders } from "@/foundation/test-utils";
 import { TimeLimitError } from "@/foundation/api/replyRules";
+import { DialogOpenContext } from "@/foundation/dialogOpen";
 
 const client = vi.hoisted(() => ({
   getSpinPrizes: vi.fn(),
@@ -19,6 +21,7 @@ vi.mock("./confetti", () => ({ fireWheelConfetti: vi.fn(async () => undefined) }
 vi.mock("next/navigation", () => ({ useRouter: () => ({ push: vi.fn() }) }));
 
 import SpinAndWinWheel from "./SpinAndWinWheel";
+import { fireWheelConfetti } from "./confetti";
 
 const prizes: SpinPrize[] = [3, 1, 2, 0].map((segment) => ({
   id: `p${segment}`,
@@ -162,5 +165,42 @@ describe("the wheel's states", () => {
     expect(screen.queryByText("Come back tomorrow for more spins!")).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(screen.getByText("Come back tomorrow for more spins!")).toBeTruthy();
+  });
+});
+
+describe("a dialog closed while its spin runs", () => {
+  function Host({ onLateReply }: { onLateReply(): void }) {
+    const [open, setOpen] = useState(true);
+    const [mounted, setMounted] = useState(true);
+    host.close = () => setOpen(false);
+    host.unmount = () => setMounted(false);
+    return (
+      <DialogOpenContext.Provider value={open}>
+        {mounted && <SpinAndWinWheel onLateReply={onLateReply} />}
+      </DialogOpenContext.Provider>
+    );
+  }
+  const host = { close: () => {}, unmount: () => {} };
+
+  it.each([
+    ["closed, still animating out, before the reply", "close", true],
+    ["unmounted before the reply", "unmount", true],
+    ["closed while the wheel turns", "close", false],
+  ] as const)("%s: no result, no confetti, no timer left", async (_name, how, beforeReply) => {
+    let reply: (r: SpinResult) => void = () => {};
+    client.spinWheel.mockReturnValue(new Promise<SpinResult>((resolve) => (reply = resolve)));
+    const onLateReply = vi.fn();
+    renderWithProviders(<Host onLateReply={onLateReply} />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    await act(async () => fireEvent.click(spinButton()));
+    if (!beforeReply) await act(async () => reply(answer(2)));
+    act(() => host[how]());
+    if (beforeReply) await act(async () => reply(answer(2)));
+    await act(() => vi.advanceTimersByTimeAsync(8000));
+    expect(fireWheelConfetti).not.toHaveBeenCalled();
+    expect(screen.queryByTestId("spin-result")).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+    // Only a reply that came after the close is news to the host: the refresh on closing ran before it.
+    expect(onLateReply).toHaveBeenCalledTimes(beforeReply ? 1 : 0);
   });
 });

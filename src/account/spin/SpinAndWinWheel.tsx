@@ -51,8 +51,9 @@ function ResultCard({ result, message, guestClaim, onLogin }: {
   );
 }
 
-export default function SpinAndWinWheel() {
-  const wheel = useSpinWheel();
+/** `onLateReply`: a spin answered after the dialog closed; the host refreshes its lists. */
+export default function SpinAndWinWheel({ onLateReply }: { onLateReply?: () => void }) {
+  const wheel = useSpinWheel(onLateReply);
   const [loginOpen, setLoginOpen] = useState(false);
   const { status, result, message } = wheel;
 

@@ -9,10 +9,12 @@ import {
   isAuthenticated,
   spinWheel,
   type SpinPrize,
+  type SpinResult,
   type SpinResultPrize,
   type SpinStatus,
 } from "@/foundation/api/spinWheelClient";
 import { isTimeLimit } from "@/foundation/api/replyRules";
+import { useDialogOpen, useOpenRef } from "@/foundation/dialogOpen";
 import { fireWheelConfetti } from "./confetti";
 import { nextRotation, sortPrizes, wonIndex } from "./wheelMath";
 
@@ -43,7 +45,8 @@ export interface WheelResult extends SpinResultPrize {
 
 const pickLine = (lines: readonly string[]) => lines[Math.floor(Math.random() * lines.length)];
 
-export function useSpinWheel() {
+/** `onLateReply`: a spin answered after the wheel's dialog closed (the host refreshes what it lists). */
+export function useSpinWheel(onLateReply?: () => void) {
   const [prizes, setPrizes] = useState<SpinPrize[]>([]);
   const [status, setStatus] = useState<SpinStatus | null>(null);
   const [rotation, setRotation] = useState(0);
@@ -58,6 +61,19 @@ export function useSpinWheel() {
   // Read synchronously by a second tap before React has re-rendered.
   const spinningRef = useRef(false);
   const rotationRef = useRef(0);
+  const open = useOpenRef();
+  const dialogOpen = useDialogOpen();
+  const lateReply = useRef(onLateReply);
+  useEffect(() => {
+    lateReply.current = onLateReply;
+  }, [onLateReply]);
+
+  const stopTimers = useCallback(() => {
+    if (clearTimer.current) clearTimeout(clearTimer.current);
+    if (resultTimer.current) clearTimeout(resultTimer.current);
+    clearTimer.current = null;
+    resultTimer.current = null;
+  }, []);
 
   const clearResult = useCallback(() => {
     if (clearTimer.current) clearTimeout(clearTimer.current);
@@ -92,10 +108,14 @@ export function useSpinWheel() {
     }
     return () => {
       live = false;
-      if (clearTimer.current) clearTimeout(clearTimer.current);
-      if (resultTimer.current) clearTimeout(resultTimer.current);
+      stopTimers();
     };
-  }, []);
+  }, [stopTimers]);
+
+  // A closed dialog shows no result and celebrates nothing, even while it animates out.
+  useEffect(() => {
+    if (!dialogOpen) stopTimers();
+  }, [dialogOpen, stopTimers]);
 
   const canSpin = status?.canSpin === true && !spinning && prizes.length > 0;
 
@@ -107,35 +127,49 @@ export function useSpinWheel() {
     setSpinning(true);
     setError(null);
     setGuestClaim(false);
+    let answer: SpinResult | null = null;
+    let failure: unknown = null;
     try {
-      const answer = await spinWheel();
-      if (!answer) throw new Error("Spin failed");
-      const target = nextRotation(rotationRef.current, wonIndex(prizes, answer.segmentWon), prizes.length);
-      if (target === null) throw new Error("Spin failed");
-      rotationRef.current = target;
-      setRotation(target);
-      resultTimer.current = setTimeout(() => {
-        resultTimer.current = null;
-        const won = answer.prize.type !== "no_prize";
-        setResult({ ...answer.prize, segment: answer.segmentWon });
-        if (won) void fireWheelConfetti().catch(() => undefined);
-        setMessage(pickLine(won ? WIN_MESSAGES : LOSE_MESSAGES));
-        spinningRef.current = false;
-        setSpinning(false);
-        setStatus((s) => (s ? { ...s, spinsRemaining: answer.spinsRemaining, canSpin: answer.spinsRemaining > 0 } : s));
-        if (won && !isAuthenticated()) setGuestClaim(true);
-        else clearTimer.current = setTimeout(clearResult, RESULT_CLEAR_MS);
-      }, SPIN_DURATION_MS);
+      answer = await spinWheel();
     } catch (e) {
-      if (isTimeLimit(e)) {
+      failure = e;
+    }
+    if (!open.current) {
+      // The dialog closed meanwhile: no result, no timers, no confetti; the host lists what was won.
+      spinningRef.current = false;
+      lateReply.current?.();
+      return;
+    }
+    const target = answer ? nextRotation(rotationRef.current, wonIndex(prizes, answer.segmentWon), prizes.length) : null;
+    if (!answer || target === null) {
+      if (isTimeLimit(failure)) {
         // The server may have spun: no failure, and the status (spins left) is read again.
         setError(SPIN_UNCONFIRMED);
         void getSpinStatus().then((fresh) => fresh && setStatus(fresh));
-      } else setError(e instanceof Error && e.message ? e.message : "Failed to spin. Please try again.");
+      } else {
+        const told = failure instanceof Error && failure.message ? failure.message : "Failed to spin. Please try again.";
+        setError(failure ? told : "Spin failed");
+      }
       spinningRef.current = false;
       setSpinning(false);
+      return;
     }
-  }, [status, prizes, clearResult]);
+    const won = answer.prize.type !== "no_prize";
+    const { prize, segmentWon, spinsRemaining } = answer;
+    rotationRef.current = target;
+    setRotation(target);
+    resultTimer.current = setTimeout(() => {
+      resultTimer.current = null;
+      setResult({ ...prize, segment: segmentWon });
+      if (won) void fireWheelConfetti().catch(() => undefined);
+      setMessage(pickLine(won ? WIN_MESSAGES : LOSE_MESSAGES));
+      spinningRef.current = false;
+      setSpinning(false);
+      setStatus((s) => (s ? { ...s, spinsRemaining, canSpin: spinsRemaining > 0 } : s));
+      if (won && !isAuthenticated()) setGuestClaim(true);
+      else clearTimer.current = setTimeout(clearResult, RESULT_CLEAR_MS);
+    }, SPIN_DURATION_MS);
+  }, [status, prizes, clearResult, open]);
 
   return { prizes, status, rotation, spinning, loading, error, result, message, guestClaim, canSpin, spin, clearResult };
 }

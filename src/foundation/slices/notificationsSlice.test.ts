@@ -74,8 +74,12 @@ describe("notifications slice", () => {
     expect(after.unreadCount).toBe(0);
   });
 
-  it("two items with the same id: dismiss and remove act on the newer one", () => {
-    let s = apply(initialNotificationsState, addNotification(item("X", { title: "old" })), addNotification(item("X", { title: "new" })));
+  it("two items with the same made-up id: dismiss and remove act on the newer one", () => {
+    let s = apply(
+      initialNotificationsState,
+      addNotification(item("X", { title: "old" }), true),
+      addNotification(item("X", { title: "new" }), true),
+    );
     s = reduce(s, dismissToast());
     expect(s.notifications.map((n) => [n.title, n.dismissed])).toEqual([
       ["new", true],
@@ -83,6 +87,89 @@ describe("notifications slice", () => {
     ]);
     s = reduce(s, removeNotification("X"));
     expect(s.notifications.map((n) => n.title)).toEqual(["old"]);
+  });
+
+  type Action = Parameters<typeof reduce>[1];
+  const friendRequest = (id: string, madeUp = false): Action[] => [
+    incrementFriendRequestCount(madeUp ? undefined : id),
+    addNotification(item(id, { type: "friend_request" }), madeUp),
+  ];
+  it.each<
+    [
+      string,
+      Action[],
+      Action[],
+      { listed: number; unread: number; friendRequests: number; toast: string | null },
+    ]
+  >([
+    [
+      "a server id already listed is not added again",
+      friendRequest("fr_7"),
+      friendRequest("fr_7"),
+      { listed: 1, unread: 1, friendRequests: 1, toast: "fr_7" },
+    ],
+    [
+      "a push after the socket's copy was answered brings nothing back",
+      [...friendRequest("fr_7"), removeNotification("fr_7")],
+      [addNotification(item("fr_7")), showNextToast()],
+      { listed: 0, unread: 0, friendRequests: 1, toast: null },
+    ],
+    [
+      "the socket's copy after the push's is not counted",
+      [addNotification(item("fr_7"))],
+      friendRequest("fr_7"),
+      { listed: 1, unread: 1, friendRequests: 0, toast: "fr_7" },
+    ],
+    [
+      "a dismissed item stays known",
+      [...friendRequest("fr_7"), dismissToast()],
+      [...friendRequest("fr_7"), showNextToast()],
+      { listed: 1, unread: 1, friendRequests: 1, toast: null },
+    ],
+    [
+      "another server id is added",
+      friendRequest("fr_7"),
+      friendRequest("fr_8"),
+      { listed: 2, unread: 2, friendRequests: 2, toast: "fr_7" },
+    ],
+    [
+      "made-up ids are never merged",
+      friendRequest("fr_5000", true),
+      friendRequest("fr_5000", true),
+      { listed: 2, unread: 2, friendRequests: 2, toast: "fr_5000" },
+    ],
+    [
+      "an empty id is no server id",
+      [addNotification(item(""))],
+      [addNotification(item(""))],
+      { listed: 2, unread: 2, friendRequests: 0, toast: "" },
+    ],
+  ])("%s", (_name, first, again, expected) => {
+    const s = apply(apply(initialNotificationsState, ...first), ...again);
+    expect({
+      listed: s.notifications.length,
+      unread: s.unreadCount,
+      friendRequests: s.friendRequestCount,
+      toast: s.activeToast?.id ?? null,
+    }).toEqual(expected);
+  });
+
+  it("an answered invitation's counter and list stay put when it arrives again", () => {
+    let s = apply(
+      initialNotificationsState,
+      incrementGameInviteCount("inv_2"),
+      addNotification(item("inv_2", { type: "game_invite" })),
+      removeNotification("inv_2"),
+    );
+    s = apply(s, incrementGameInviteCount("inv_2"), addNotification(item("inv_2", { type: "game_invite" })));
+    expect([s.gameInviteCount, s.notifications.length]).toEqual([1, 0]);
+  });
+
+  it("remembers the last 200 answered ids", () => {
+    let s = initialNotificationsState;
+    for (let i = 0; i <= 200; i++) s = reduce(s, removeNotification(`id${i}`));
+    s = apply(s, addNotification(item("id0")), addNotification(item("id1")));
+    expect(s.notifications.map((n) => n.id)).toEqual(["id0"]);
   });
 
   it("counts and push state", () => {

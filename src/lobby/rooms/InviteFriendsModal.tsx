@@ -6,6 +6,7 @@ import { sanitizeError } from "@/foundation/api/errors";
 import { useGetFriendsQuery, useSendGameInviteMutation, type Friend } from "@/foundation/api/friendsApi";
 import { useCreatePrivateRoomMutation } from "@/foundation/api/gameApi";
 import { multiplayerGamePath } from "@/foundation/gamePages";
+import { useOpenRef } from "@/foundation/dialogOpen";
 import { useAppSelector } from "@/foundation/hooks";
 import { Modal } from "@/foundation/Modal";
 import { loadPage } from "@/foundation/pageLoad";
@@ -47,6 +48,7 @@ export default function InviteFriendsModal({ isOpen, onClose, playerCount, gameT
   const [selected, setSelected] = useState<string[]>([]);
   const [sending, setSending] = useState(false);
   const invites = useRef(new PrivateRoomInvites());
+  const open = useOpenRef(isOpen);
   const list = useMemo(() => pickable(data?.friends), [data]);
   const limit = Math.max(0, playerCount - 1);
   const mode = playerCount === 2 ? "quick-2p" : "quick-4p";
@@ -85,13 +87,15 @@ export default function InviteFriendsModal({ isOpen, onClose, playerCount, gameT
     };
     try {
       const room = await invites.current.send({ playerCount, gameTime }, chosen, ops);
+      // Closed meanwhile: the player chose to stay here.
+      if (!open.current) return setSending(false);
       toast.success(`Invites sent to ${friends(chosen.length)}!`);
       onInvitesSent(room.roomId);
       setSending(false);
       onClose();
       loadPage(multiplayerGamePath({ roomId: room.roomId }));
     } catch (failure) {
-      toast.error(sanitizeError(failure).message);
+      if (open.current) toast.error(sanitizeError(failure).message);
       setSending(false);
     }
   };

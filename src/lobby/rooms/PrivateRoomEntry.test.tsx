@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "@/foundation/i18n/setup";
 import { setPageLoader } from "@/foundation/pageLoad";
 import { renderWithProviders } from "@/foundation/test-utils";
-import { installFakeRest, signedInState, type FakeRest } from "../testing/fakeRest";
+import { held, installFakeRest, signedInState, type FakeRest } from "../testing/fakeRest";
 import { PrivateRoomEntry } from "./PrivateRoomEntry";
 
 const toasts = vi.hoisted(() => ({ success: [] as string[], error: [] as string[] }));
@@ -170,6 +170,28 @@ describe("private room dialogs", () => {
     await waitFor(() => expect(loads).toEqual(["/game/multiplayer?roomId=room%2F1"]));
     expect(rest.to(CREATE)).toHaveLength(1);
     expect(rest.to(INVITE).map((r) => (r.body as { friendId: string }).friendId)).toEqual(["f_asha", "u_meera", "u_meera"]);
+  });
+
+  it.each([
+    ["sent", { body: { success: true } }, 0],
+    ["refused", { status: 503, body: { success: false } }, 2],
+  ])("closed while the invitation is on its way (%s): no page change and no toast of the dialog's", async (_name, reply, endpointErrors) => {
+    const answer = held();
+    rest.on(INVITE, () => answer.promise);
+    mount();
+    const invite = await openInvite("2P");
+    pick(invite, "Asha");
+    fireEvent.click(sendButton(invite));
+    await waitFor(() => expect(rest.to(INVITE)).toHaveLength(1));
+    fireEvent.click(within(invite).getByRole("button", { name: "Close modal" }));
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Invite Friends" })).toBeNull());
+    const errorsBefore = toasts.error.length;
+    answer.release(reply);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(loads).toEqual([]);
+    expect(toasts.success).not.toContain("Invites sent to 1 friend!");
+    // The endpoint's own failure toasts only (the request layer and the invitation endpoint each tell it).
+    expect(toasts.error.length - errorsBefore).toBe(endpointErrors);
   });
 
   it("reopening starts with no friend selected and asks for the friends again", async () => {

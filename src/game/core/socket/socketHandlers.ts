@@ -181,33 +181,39 @@ function onNotification(state: SocketState, raw: unknown): void {
   const now = Date.now();
   const sender = note.fromUserName || "Someone";
   if (note.type === "friend_request") {
-    dispatch(incrementFriendRequestCount());
+    dispatch(incrementFriendRequestCount(note.requestId || undefined));
     dispatch(
-      addNotification({
-        id: note.requestId || `fr_${now}`,
-        type: "friend_request",
-        title: "Friend Request",
-        message: `${sender} sent you a friend request`,
-        fromUserId: note.fromUserId,
-        fromUserName: note.fromUserName,
-        timestamp: note.timestamp || now,
-      }),
+      addNotification(
+        {
+          id: note.requestId || `fr_${now}`,
+          type: "friend_request",
+          title: "Friend Request",
+          message: `${sender} sent you a friend request`,
+          fromUserId: note.fromUserId,
+          fromUserName: note.fromUserName,
+          timestamp: note.timestamp || now,
+        },
+        !note.requestId,
+      ),
     );
     return;
   }
-  dispatch(incrementGameInviteCount());
+  dispatch(incrementGameInviteCount(note.id || undefined));
   dispatch(
-    addNotification({
-      id: note.id || `gi_${now}`,
-      type: "game_invite",
-      title: "Game Invite",
-      message: `${sender} invited you to play!`,
-      fromUserId: note.fromUserId,
-      fromUserName: note.fromUserName,
-      roomId: note.roomId,
-      roomCode: note.roomCode,
-      timestamp: note.timestamp || now,
-    }),
+    addNotification(
+      {
+        id: note.id || `gi_${now}`,
+        type: "game_invite",
+        title: "Game Invite",
+        message: `${sender} invited you to play!`,
+        fromUserId: note.fromUserId,
+        fromUserName: note.fromUserName,
+        roomId: note.roomId,
+        roomCode: note.roomCode,
+        timestamp: note.timestamp || now,
+      },
+      !note.id,
+    ),
   );
 }
 
