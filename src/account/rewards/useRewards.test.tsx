@@ -6,14 +6,6 @@ import { setUser } from "@/foundation/slices/authSlice";
 
 const client = vi.hoisted(() => ({ getSpinHistory: vi.fn(), getSpinStatus: vi.fn(), claimReward: vi.fn() }));
 vi.mock("@/foundation/api/spinWheelClient", () => client);
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock("react-hot-toast", () => {
-  const toast = Object.assign((m: string) => void toasts.push(m), {
-    success: (m: string) => void toasts.push(`success: ${m}`),
-    error: (m: string) => void toasts.push(`error: ${m}`),
-  });
-  return { toast, default: toast };
-});
 vi.mock("@/account/spin/confetti", () => ({ fireRewardConfetti: vi.fn(async () => undefined) }));
 vi.mock("@/account/spin/SpinAndWinWheel", () => ({ default: () => null }));
 const toast = vi.hoisted(() => Object.assign(vi.fn(), { success: vi.fn(), error: vi.fn() }));
@@ -30,7 +22,6 @@ const entry = (id: string, type: string, claimed = false, value = 50) => ({
 
 beforeEach(() => {
   vi.clearAllMocks();
-  toasts.length = 0;
   client.getSpinHistory.mockResolvedValue([entry("a", "zvp"), entry("b", "voucher"), entry("c", "no_prize", true), entry("d", "zvp", true)]);
   client.getSpinStatus.mockResolvedValue({ isEnabled: true, canSpin: true, spinsRemaining: 2, dailyLimit: 3 });
 });
@@ -86,7 +77,7 @@ describe("the rewards page", () => {
     const view = await mount();
     client.getSpinHistory.mockResolvedValue([entry("a", "zvp", true), entry("b", "voucher"), entry("d", "zvp", true)]);
     await act(async () => fireEvent.click(screen.getAllByRole("button", { name: /Redeem/ })[0]));
-    expect(toasts).toEqual(["Your claim is taking longer than usual. Your rewards will show it once it is done."]);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(["Your claim is taking longer than usual. Your rewards will show it once it is done."]);
     expect(client.getSpinHistory).toHaveBeenCalledTimes(2);
     expect(await screen.findByText("Claimed (2)")).toBeTruthy();
     expect(view.store.getState().auth.user?.zvpBalance).toBe(120);
