@@ -1,6 +1,7 @@
 "use client";
 // A content page: its title from the tables, its text from the content service in the active language.
 import { useTranslation } from "react-i18next";
+import "@/foundation/i18n/englishLegal";
 import { useGetCmsPageQuery } from "@/foundation/api/contentApi";
 import { TextOutlinePlaceholder } from "@/foundation/PagePlaceholder";
 import { CONTENT_PAGES, contentParagraphs, type ContentPageName } from "./contentPages";

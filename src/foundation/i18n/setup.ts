@@ -6,7 +6,7 @@ import i18next, { type BackendModule, type i18n as I18n, type InitOptions, type 
 import LanguageDetector from "i18next-browser-languagedetector";
 import { initReactI18next } from "react-i18next";
 import { BASE_I18N_OPTIONS } from "./lookup";
-import { bundledResources, FALLBACK_LANGUAGE, loadTable } from "./resources";
+import { bundledResources, FALLBACK_LANGUAGE, loadEnglishRest, loadTable, TRANSLATION_NAMESPACE } from "./resources";
 
 export const LANGUAGE_STORAGE_KEY = "selectedLanguage";
 export const DETECTION_ORDER = ["localStorage", "navigator", "htmlTag"] as const;
@@ -23,7 +23,8 @@ function initOptions(resources: Resource): InitOptions {
       // Written explicitly after detection: caching here would store the start-up "en" and pin it.
       caches: [],
     },
-    react: { useSuspense: false },
+    // Screens render again when English texts that waited arrive.
+    react: { useSuspense: false, bindI18nStore: "added" },
   };
 }
 
@@ -56,6 +57,7 @@ export function createTranslations(resources: Resource, instance: I18n = i18next
  * resolves through "hi" to "en"; a language without a table shows English.
  */
 export async function applyDetectedLanguage(instance: I18n = appI18n): Promise<string> {
+  void completeEnglish(instance);
   await instance.changeLanguage();
   const language = instance.language;
   const detector = instance.services.languageDetector as LanguageDetector | undefined;
@@ -65,6 +67,15 @@ export async function applyDetectedLanguage(instance: I18n = appI18n): Promise<s
     // Storage can be full or blocked; the language still applies for this page load.
   }
   return language;
+}
+
+/** Adds the English texts that wait until hydration; a failed fetch leaves the page as it is. */
+export async function completeEnglish(instance: I18n = appI18n): Promise<void> {
+  try {
+    instance.addResourceBundle(FALLBACK_LANGUAGE, TRANSLATION_NAMESPACE, await loadEnglishRest(), true, false);
+  } catch {
+    // Offline: only texts no code names are missing.
+  }
 }
 
 export const appI18n: I18n = createTranslations(bundledResources as unknown as Resource, i18next);
