@@ -10,6 +10,9 @@ const nextConfig: NextConfig = {
   poweredByHeader: false,
   // Runs once the export is written: bundles the service worker and writes the build information.
   adapterPath: join(process.cwd(), "scripts", "postbuild.mjs"),
+  // The toast library loads behind a face of the same shape (src/foundation/lazyToast.tsx), after the
+  // first load; unit tests use the library itself.
+  turbopack: { resolveAlias: { "react-hot-toast": "./src/foundation/lazyToast.tsx" } },
   // The test hook and dev pages exist only in test/dev builds. The English table's parts are inlined
   // where they are read, so each page carries only the part it shows.
   env: {
