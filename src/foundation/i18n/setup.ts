@@ -60,11 +60,12 @@ export function createTranslations(resources: Resource, instance: I18n = i18next
  */
 export async function applyDetectedLanguage(instance: I18n = appI18n): Promise<string> {
   void completeEnglish(instance);
-  const before = instance.isLanguageChangingTo ?? instance.language;
-  const detector = await languageDetector(instance);
   // A language chosen while the detector was loading wins over the detected one.
-  const now = instance.isLanguageChangingTo ?? instance.language;
-  if (now !== before) return now;
+  let chosen = false;
+  const choose = () => void (chosen = true);
+  instance.on("languageChanging", choose);
+  const detector = await languageDetector(instance).finally(() => instance.off("languageChanging", choose));
+  if (chosen) return instance.language;
   await instance.changeLanguage();
   const language = instance.language;
   try {
