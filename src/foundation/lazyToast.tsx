@@ -50,7 +50,11 @@ function show(kind: Kind, message: unknown, options?: Options): string {
 
 function later(method: "dismiss" | "remove", id?: string): void {
   if (library) library.toast[method](id);
-  else if (loading) void loading.then((lib) => lib.toast[method](id), () => {});
+  else if (loading)
+    void loading.then(
+      (lib) => lib.toast[method](id),
+      () => {},
+    );
 }
 
 export const toast = Object.assign((message: unknown, options?: Options) => show("blank", message, options), {
@@ -71,7 +75,11 @@ function subscribe(listener: () => void): () => void {
 
 /** The library's container once it is in; nothing before (it would be empty anyway). */
 export function Toaster(props: ComponentProps<Lib["Toaster"]>) {
-  const lib = useSyncExternalStore(subscribe, () => library, () => null);
+  const lib = useSyncExternalStore(
+    subscribe,
+    () => library,
+    () => null,
+  );
   useEffect(() => {
     // In memory before the network can drop, so an offline notice still shows.
     const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 1));

@@ -26,7 +26,10 @@ export function useDeferredMutation<Arg, Result>(
   load: () => Promise<DeferredEndpoint<Arg, Result>>,
 ): readonly [(arg: Arg) => { unwrap(): Promise<Result> }, DeferredMutationState] {
   const dispatch = useAppDispatch();
-  const [state, setState] = useState<{ isLoading: boolean; error: unknown }>({ isLoading: false, error: undefined });
+  const [state, setState] = useState<{ isLoading: boolean; error: unknown }>({
+    isLoading: false,
+    error: undefined,
+  });
   const latest = useRef(0);
   const running = useRef<Running<Result> | null>(null);
   const loadRef = useRef(load);
