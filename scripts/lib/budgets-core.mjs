@@ -15,18 +15,13 @@ export const GAME_ROUTES = ["/game/multiplayer", "/game/ai"];
  */
 export const OVER_AIM = {
   "/account": 221_500,
-  "/aml-policy": 214_500,
-  "/community-guidelines": 214_500,
   "/friends": 219_000,
   "/game": 204_500,
   "/game/tournaments": 204_000,
   "/history": 220_000,
   "/leaderboard": 220_000,
-  "/privacy-policy": 214_500,
-  "/responsible-gaming": 214_500,
   // Within 200 kB in all, but 66.3 kB of its own.
   "/rewards-vouchers": 200_000,
-  "/terms": 214_500,
   "/wallet": 226_500,
 };
 /** Pages that exist only in test and dev builds (galleries, probes); listed, not held to the budget. */
