@@ -18,8 +18,6 @@ export const OVER_AIM = {
   "/friends": 219_000,
   "/game": 204_500,
   "/game/tournaments": 204_000,
-  "/history": 220_000,
-  "/leaderboard": 220_000,
   // Within 200 kB in all, but 66.3 kB of its own.
   "/rewards-vouchers": 200_000,
   "/wallet": 226_500,

@@ -9,20 +9,21 @@ import { baseApi } from "./baseApi";
 import { useDeferredQuery } from "./useDeferredQuery";
 
 const replies = new Map<string, (text: string) => void>();
+let brokenAsks = 0;
 const api = baseApi.injectEndpoints({
   endpoints: (b) => ({
     deferredPage: b.query<string, { slug: string }>({
       keepUnusedDataFor: 0,
       queryFn: ({ slug }) =>
         slug === "broken"
-          ? { error: { status: 500, data: null } }
+          ? (brokenAsks++, { error: { status: 500, data: null } })
           : new Promise((resolve) => replies.set(slug, (text) => resolve({ data: text }))),
     }),
   }),
 });
 const load = async () => api.endpoints.deferredPage;
 
-function setup(slug: string) {
+function setup(slug: string, skip = false) {
   const store = makeStore();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <StoreProvider store={store} persistor={persistStore(store)}>
@@ -31,18 +32,26 @@ function setup(slug: string) {
   );
   return {
     store,
-    ...renderHook(({ s }) => useDeferredQuery(load, { slug: s }), { wrapper, initialProps: { s: slug } }),
+    ...renderHook(({ s, k }) => useDeferredQuery(load, { slug: s }, { skip: k }), {
+      wrapper,
+      initialProps: { s: slug, k: skip },
+    }),
   };
 }
 
 describe("useDeferredQuery", () => {
   it("starts loading, keeps the last page while a new argument loads, and lets go on unmount", async () => {
     const { result, rerender, unmount, store } = setup("terms");
-    expect(result.current).toEqual({ data: undefined, isLoading: true, isFetching: true, isError: false });
+    expect(result.current).toMatchObject({
+      data: undefined,
+      isLoading: true,
+      isFetching: true,
+      isError: false,
+    });
     await waitFor(() => expect(replies.has("terms")).toBe(true));
     await act(async () => replies.get("terms")!("Terms text"));
     await waitFor(() =>
-      expect(result.current).toEqual({
+      expect(result.current).toMatchObject({
         data: "Terms text",
         isLoading: false,
         isFetching: false,
@@ -50,9 +59,9 @@ describe("useDeferredQuery", () => {
       }),
     );
 
-    rerender({ s: "privacy" });
+    rerender({ s: "privacy", k: false });
     await waitFor(() => expect(replies.has("privacy")).toBe(true));
-    expect(result.current).toEqual({
+    expect(result.current).toMatchObject({
       data: "Terms text",
       isLoading: false,
       isFetching: true,
@@ -68,10 +77,29 @@ describe("useDeferredQuery", () => {
     await waitFor(() => expect(cached()).toEqual([]));
   });
 
-  it("reports a failed request", async () => {
+  it("reports a failed request, and asks again on refetch", async () => {
     const { result } = setup("broken");
     await waitFor(() =>
       expect(result.current).toMatchObject({ isError: true, isFetching: false, isLoading: false }),
     );
+    expect(brokenAsks).toBe(1);
+    act(() => result.current.refetch());
+    await waitFor(() => expect(brokenAsks).toBe(2));
+    await waitFor(() => expect(result.current).toMatchObject({ isError: true, isFetching: false }));
+  });
+
+  it("asks nothing while skipped, and starts when the skip ends", async () => {
+    const { result, rerender } = setup("rules", true);
+    expect(result.current).toMatchObject({
+      data: undefined,
+      isLoading: false,
+      isFetching: false,
+      isError: false,
+    });
+    await act(async () => void (await load()));
+    expect(replies.has("rules")).toBe(false);
+    rerender({ s: "rules", k: false });
+    await waitFor(() => expect(replies.has("rules")).toBe(true));
+    expect(result.current.isLoading).toBe(true);
   });
 });

@@ -3,12 +3,13 @@
 // the request cache with it) loads then instead of with the page. Same answers as the cache's own query
 // hook for what the pages read: the first render is loading, `data` keeps the last result while a new
 // argument loads, and the request's subscription ends with the page or the argument.
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useAppDispatch, useAppSelector } from "@/foundation/hooks";
 import type { RootState } from "@/foundation/storeTypes";
 
 interface Subscription {
   unsubscribe(): void;
+  refetch(): unknown;
 }
 
 /** The cache's entry for one argument; its `isLoading` means a request is running. */
@@ -30,11 +31,14 @@ export interface DeferredQueryState<Result> {
   isLoading: boolean;
   isFetching: boolean;
   isError: boolean;
+  /** Asks again for the current argument (nothing while skipped or not yet loaded). */
+  refetch: () => void;
 }
 
 export function useDeferredQuery<Arg, Result>(
   load: () => Promise<DeferredQueryEndpoint<Arg, Result>>,
   arg: Arg,
+  { skip = false }: { skip?: boolean } = {},
 ): DeferredQueryState<Result> {
   const dispatch = useAppDispatch();
   const [endpoint, setEndpoint] = useState<DeferredQueryEndpoint<Arg, Result> | null>(null);
@@ -58,14 +62,20 @@ export function useDeferredQuery<Arg, Result>(
     };
   }, []);
 
+  const subscription = useRef<Subscription | null>(null);
   useEffect(() => {
-    if (!endpoint) return;
-    const subscription = dispatch(endpoint.initiate(argRef.current) as never) as unknown as Subscription;
-    return () => subscription.unsubscribe();
-  }, [dispatch, endpoint, argKey]);
+    if (!endpoint || skip) return;
+    const current = dispatch(endpoint.initiate(argRef.current) as never) as unknown as Subscription;
+    subscription.current = current;
+    return () => {
+      current.unsubscribe();
+      subscription.current = null;
+    };
+  }, [dispatch, endpoint, argKey, skip]);
+  const refetch = useCallback(() => void subscription.current?.refetch(), []);
 
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the argument's value, not its identity
-  const select = useMemo(() => endpoint?.select(arg), [endpoint, argKey]);
+  const select = useMemo(() => (skip ? undefined : endpoint?.select(arg)), [endpoint, argKey, skip]);
   const entry = useAppSelector((state: RootState) => select?.(state as never));
 
   const [last, setLast] = useState<Result | undefined>(undefined);
@@ -73,12 +83,14 @@ export function useDeferredQuery<Arg, Result>(
   useEffect(() => {
     if (current !== undefined) setLast(current);
   }, [current]);
-  const data = current ?? last;
-  const pending = !loadFailed && (!entry || entry.isUninitialized || entry.isLoading);
+  // A skipped query has no data, as with the cache's own hook.
+  const data = skip ? undefined : (current ?? last);
+  const pending = !skip && !loadFailed && (!entry || entry.isUninitialized || entry.isLoading);
   return {
     data,
     isLoading: pending && data === undefined,
     isFetching: pending,
-    isError: loadFailed || entry?.isError === true,
+    isError: !skip && (loadFailed || entry?.isError === true),
+    refetch,
   };
 }
