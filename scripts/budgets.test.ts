@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 // @ts-expect-error plain ESM helper shared with the npm scripts
 import { BUDGET_BYTES, evaluate, firstLoadChunks, forbiddenIn, kb, routeOf, tableMarkers } from "./lib/budgets-core.mjs";
+// @ts-expect-error plain ESM helper shared with the npm scripts
+import { flattenEnglish, namesInSources, splitEnglish } from "./lib/english-split.mjs";
 
 const html = `<html><head>
 <script src="/_next/static/chunks/a.js" async=""></script>
@@ -48,12 +50,13 @@ describe("bundle budget helpers", () => {
     expect(failures).toEqual(["/: first-load chunks hold 2 translation tables (en, hi)"]);
   });
 
-  it("fails an ordinary page over 300 kB or loading phaser, but only lists the game routes", () => {
+  it("holds ordinary pages to 200 kB and 66 kB of their own, game pages to 240 kB, listed pages to their figure", () => {
     const sizes = new Map([
-      ["fw.js", 130 * 1024],
-      ["ours.js", 60 * 1024],
-      ["big.js", 200 * 1024],
-      ["board.js", 400 * 1024],
+      ["fw.js", 134_000],
+      ["ours.js", 60_000],
+      ["big.js", 7_000],
+      ["game.js", 100_000],
+      ["board.js", 400_000],
     ]);
     const markers = new Map([["board.js", ["phaser"]]]);
     const { rows, failures } = evaluate(
@@ -61,49 +64,63 @@ describe("bundle budget helpers", () => {
         { route: "/game", chunks: ["fw.js", "ours.js"] },
         { route: "/wallet", chunks: ["fw.js", "ours.js", "big.js"] },
         { route: "/friends", chunks: ["fw.js", "board.js"] },
-        { route: "/game/ai", chunks: ["fw.js", "board.js"] },
-        { route: "/dev/widgets", chunks: ["fw.js", "ours.js", "big.js"] },
+        { route: "/game/ai", chunks: ["fw.js", "game.js"] },
+        { route: "/game/multiplayer", chunks: ["fw.js", "game.js", "big.js", "board.js"] },
+        { route: "/history", chunks: ["fw.js", "ours.js", "big.js"] },
+        { route: "/dev/widgets", chunks: ["fw.js", "ours.js", "big.js", "board.js"] },
       ],
       sizes,
       markers,
       new Set(["fw.js"]),
+      { "/history": 205_000 },
     );
-    expect(rows[0]).toMatchObject({
-      route: "/game",
-      total: 190 * 1024,
-      framework: 130 * 1024,
-      own: 60 * 1024,
-    });
-    expect(failures).toHaveLength(3);
-    expect(failures.join("\n")).toMatch(/\/wallet: .* over/);
-    expect(failures.join("\n")).toMatch(/\/friends: chunk board\.js holds phaser/);
-    expect(failures.join("\n")).not.toMatch(/game\/ai|dev\/widgets/);
+    expect(rows[0]).toMatchObject({ route: "/game", total: 194_000, framework: 134_000, own: 60_000, budget: 200_000 });
+    expect(failures).toEqual([
+      "/wallet: 201.0 kB first-load JS is over 200.0 kB",
+      "/wallet: 67.0 kB of its own over the framework is over 66.0 kB",
+      "/friends: 534.0 kB first-load JS is over 200.0 kB",
+      "/friends: 400.0 kB of its own over the framework is over 66.0 kB",
+      "/friends: chunk board.js holds phaser",
+      "/game/multiplayer: 641.0 kB first-load JS is over 240.0 kB",
+    ]);
   });
 
-  it("counts in decimal kilobytes: 300,000 bytes is the limit, not 300 KiB", () => {
+  it("counts in decimal kilobytes: 200,000 bytes is the limit, not 200 KiB", () => {
     expect(kb(133_700)).toBe("133.7 kB");
-    const sizes = new Map([
-      ["fw.js", 133_700],
-      ["ours.js", 168_600],
+    const at = (own: number) =>
+      evaluate([{ route: "/leaderboard", chunks: ["fw.js", "ours.js"] }], new Map([["fw.js", 135_000], ["ours.js", own]]), new Map(), new Set(["fw.js"]), {});
+    expect(at(BUDGET_BYTES - 135_000).failures).toEqual([]);
+    // 200.1 kB: under 200 KiB, over 200 kB.
+    expect(at(BUDGET_BYTES - 135_000 + 100).failures).toEqual(["/leaderboard: 200.1 kB first-load JS is over 200.0 kB"]);
+  });
+
+  it("counts English parts as one language, and fails a first load holding the texts no code names", () => {
+    const fw = new Set(["fw.js"]);
+    const sizes = new Map([["fw.js", 1], ["a.js", 1], ["b.js", 1]]);
+    const check = (a: string[], b: string[]) =>
+      evaluate([{ route: "/", chunks: ["fw.js", "a.js", "b.js"] }], sizes, new Map([["a.js", a], ["b.js", b]]), fw, {}).failures;
+    expect(check(["table:en:first"], ["table:en:legal"])).toEqual([]);
+    expect(check(["table:en:first"], ["table:hi"])).toEqual(["/: first-load chunks hold 2 translation tables (en, hi)"]);
+    expect(check(["table:en:first"], ["table:en:rest"])).toEqual(["/: first-load chunks hold the English texts no code names"]);
+  });
+
+  it("splits English by what code names: literals and template heads up front, legal texts apart, the rest later", () => {
+    const flat = flattenEnglish({
+      welcome: "Welcome",
+      unused: "Never named",
+      pages: { terms: { title: "Terms" } },
+      steps: { one: "First step", two: "Second step" },
+      leaderboard: "Leaderboard",
+      "leaderboard.title": "Top players",
+    });
+    const names = namesInSources([
+      `t("welcome"); const k = 'leaderboard.title'; t(\`steps.\${n}\`); t("pages.terms.title");`,
     ]);
-    // 302.3 kB: under 300 KiB, over 300 kB.
-    const { failures } = evaluate(
-      [{ route: "/game", chunks: ["fw.js", "ours.js"] }],
-      sizes,
-      new Map(),
-      new Set(["fw.js"]),
-    );
-    expect(failures).toEqual(["/game: 302.3 kB first-load JS is over 300.0 kB"]);
-    const under = evaluate(
-      [{ route: "/game", chunks: ["fw.js", "ours.js"] }],
-      new Map([
-        ["fw.js", 133_700],
-        ["ours.js", BUDGET_BYTES - 133_700],
-      ]),
-      new Map(),
-      new Set(["fw.js"]),
-    );
-    expect(under.failures).toEqual([]);
+    expect(splitEnglish(flat, names)).toEqual({
+      first: { welcome: "Welcome", "leaderboard.title": "Top players", "steps.one": "First step", "steps.two": "Second step" },
+      legal: { "pages.terms.title": "Terms" },
+      rest: { unused: "Never named", leaderboard: "Leaderboard" },
+    });
   });
 
   it.each([

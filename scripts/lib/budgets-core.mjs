@@ -2,9 +2,26 @@
 // and which chunks carry code that must stay off ordinary pages.
 
 /** Decimal kilobytes throughout, as in the size figures we compare against (a bare page is about 134 kB). */
-export const BUDGET_BYTES = 300_000;
-/** Routes allowed to carry the board engine; listed but not held to the budget. */
+export const BUDGET_BYTES = 200_000;
+/** What an ordinary page may carry of its own over the framework runtime. */
+export const OWN_BUDGET_BYTES = 66_000;
+/** The two game pages carry the game screen too. */
+export const GAME_BUDGET_BYTES = 240_000;
+/** Routes allowed to carry the board engine (which loads after first load), held to the game budget. */
 export const GAME_ROUTES = ["/game/multiplayer", "/game/ai"];
+/**
+ * Pages still above the aim, each held to the figure it has now (bytes) so it can only shrink; a page
+ * that gets under the aim leaves this list. They load the request cache at first load for their data.
+ */
+export const OVER_AIM = {
+  "/account": 221_500,
+  "/friends": 219_000,
+  "/game": 204_500,
+  "/game/tournaments": 204_000,
+  // Within 200 kB in all, but 66.3 kB of its own.
+  "/rewards-vouchers": 200_000,
+  "/wallet": 226_500,
+};
 /** Pages that exist only in test and dev builds (galleries, probes); listed, not held to the budget. */
 export const TEST_ONLY_PREFIX = "/dev/";
 
@@ -12,7 +29,14 @@ export const TEST_ONLY_PREFIX = "/dev/";
 export const STATIC_PAGES = ["/offline"];
 
 export function isExempt(route) {
-  return GAME_ROUTES.includes(route) || route.startsWith(TEST_ONLY_PREFIX);
+  return route.startsWith(TEST_ONLY_PREFIX);
+}
+
+/** The first-load ceiling of a route: total bytes, and its own bytes over the framework (null: none). */
+export function budgetOf(route, overAim = OVER_AIM) {
+  if (GAME_ROUTES.includes(route)) return { total: GAME_BUDGET_BYTES, own: null };
+  if (Object.hasOwn(overAim, route)) return { total: overAim[route], own: null };
+  return { total: BUDGET_BYTES, own: OWN_BUDGET_BYTES };
 }
 
 export const FORBIDDEN_MARKERS = {
@@ -94,7 +118,7 @@ export function forbiddenIn(source, tableTexts = {}) {
  * routes: [{ route, chunks }]; sizes: Map chunk -> gzip bytes; markers: Map chunk -> forbidden names;
  * framework: Set of chunks of the bare runtime. Returns per-route rows and the failures.
  */
-export function evaluate(routes, sizes, markers, framework) {
+export function evaluate(routes, sizes, markers, framework, overAim = OVER_AIM) {
   const rows = [];
   const failures = [];
   // A scan that finds nothing would pass every page; treat it as broken instead.
@@ -116,18 +140,25 @@ export function evaluate(routes, sizes, markers, framework) {
     const exempt = isExempt(route);
     if (frameworkBytes === 0 && framework.size > 0)
       failures.push(`${route}: none of the framework chunks is among its scripts; the scan is off`);
-    rows.push({ route, total, framework: frameworkBytes, own: total - frameworkBytes, isGame, exempt });
+    const own = total - frameworkBytes;
+    const budget = budgetOf(route, overAim);
+    rows.push({ route, total, framework: frameworkBytes, own, isGame, exempt, budget: exempt ? null : budget.total });
     if (exempt) continue;
-    if (total > BUDGET_BYTES)
-      failures.push(`${route}: ${kb(total)} first-load JS is over ${kb(BUDGET_BYTES)}`);
+    if (total > budget.total) failures.push(`${route}: ${kb(total)} first-load JS is over ${kb(budget.total)}`);
+    if (budget.own !== null && own > budget.own)
+      failures.push(`${route}: ${kb(own)} of its own over the framework is over ${kb(budget.own)}`);
     const tables = new Set();
     for (const c of chunks) {
       for (const name of markers.get(c) ?? []) {
         if (name.startsWith("table:")) tables.add(name.slice("table:".length));
-        else failures.push(`${route}: chunk ${c} holds ${name}`);
+        else if (!isGame || name !== "phaser") failures.push(`${route}: chunk ${c} holds ${name}`);
       }
     }
-    if (tables.size > 1) failures.push(`${route}: first-load chunks hold ${tables.size} translation tables (${[...tables].sort().join(", ")})`);
+    // A part of a table ("en:rest") counts as its language; the English texts no code names wait.
+    const languages = new Set([...tables].map((t) => t.split(":")[0]));
+    if (languages.size > 1)
+      failures.push(`${route}: first-load chunks hold ${languages.size} translation tables (${[...languages].sort().join(", ")})`);
+    if (tables.has("en:rest")) failures.push(`${route}: first-load chunks hold the English texts no code names`);
   }
   return { rows, failures };
 }

@@ -44,15 +44,23 @@ beforeEach(() => localStorage.clear());
 afterEach(() => vi.restoreAllMocks());
 
 describe("store assembly", () => {
-  it("has the root keys in order", () => {
-    expect(Object.keys(makeStore().getState())).toEqual([
-      "api",
-      "auth",
-      "ui",
-      "game",
-      "ludoboard",
-      "notifications",
-    ]);
+  it("has the root keys in order, the request cache's last", () => {
+    expect(Object.keys(makeStore().getState())).toEqual(["auth", "ui", "game", "ludoboard", "notifications", "api"]);
+  });
+
+  it("attaches the request cache to a store made before the cache loaded, and empties it on sign-out", async () => {
+    vi.resetModules();
+    const fresh = await import("./store");
+    const store = fresh.makeStore();
+    expect(store.getState()).not.toHaveProperty("api");
+    store.dispatch({ type: "auth/clearAuth" });
+    const { baseApi: api } = await import("@/foundation/api/baseApi");
+    expect(store.getState().api).toMatchObject({ queries: {}, mutations: {} });
+    const probe = api.injectEndpoints({ endpoints: (b) => ({ probe: b.query<number, void>({ queryFn: () => ({ data: 7 }) }) }) });
+    await store.dispatch(probe.endpoints.probe.initiate());
+    expect(probe.endpoints.probe.select()(store.getState()).data).toBe(7);
+    store.dispatch({ type: "auth/clearAuth" });
+    expect(store.getState().api.queries).toEqual({});
   });
 
   it("restores a stored session and never restores fields outside the allow-list", async () => {

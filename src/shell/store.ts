@@ -1,8 +1,15 @@
-import { combineReducers, configureStore, type Middleware } from "@reduxjs/toolkit";
-import { setupListeners } from "@reduxjs/toolkit/query";
+import {
+  combineSlices,
+  configureStore,
+  createDynamicMiddleware,
+  type Middleware,
+  type Reducer,
+} from "@reduxjs/toolkit";
 import { persistStore, FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE } from "redux-persist";
-// The one store, composed where the app is assembled: foundation's slices and the game core's.
-import { baseApi } from "@/foundation/api/baseApi";
+// The one store, composed where the app is assembled: foundation's slices and the game core's. The
+// request cache joins when its first module loads (see requestCacheLink).
+import type { API_REDUCER_PATH } from "@/foundation/api/cacheTags";
+import { loadedRequestCache, whenRequestCacheLoaded } from "@/foundation/api/requestCacheLink";
 import { authReducer, clearAuth, initialAuthState, setSuspended } from "@/foundation/slices/authSlice";
 import { runSignOutTasks } from "@/foundation/signOutTasks";
 import { initialUiState, uiReducer } from "@/foundation/slices/uiSlice";
@@ -34,8 +41,7 @@ export const UI_PERSISTED = [
 ] as const;
 
 function buildRootReducer() {
-  return combineReducers({
-    [baseApi.reducerPath]: baseApi.reducer,
+  return combineSlices({
     auth: persistedSlice("auth", authReducer, initialAuthState, AUTH_PERSISTED, {
       user: "object",
       accessToken: "string",
@@ -46,18 +52,21 @@ function buildRootReducer() {
     game: gameReducer,
     ludoboard: ludoboardReducer,
     notifications: notificationsReducer,
-  });
+  }).withLazyLoadedSlices<Pick<RootState, typeof API_REDUCER_PATH>>();
 }
 
-// The composed state must be exactly the shape the code below declares and reads.
+// The composed state must be exactly the shape the code below declares and reads; the request cache's
+// part is there from the moment a module that reads it has loaded.
 type ComposedState = ReturnType<ReturnType<typeof buildRootReducer>>;
 const _declaredFitsComposed = (s: RootState): ComposedState => s;
-const _composedFitsDeclared = (s: ComposedState): RootState => s;
+type StoreState = ComposedState & Pick<RootState, typeof API_REDUCER_PATH>;
+const _composedFitsDeclared = (s: StoreState): RootState => s;
 export type { RootState };
 
 /** Empties the request cache before the session is cleared. */
 const sessionResetWatcher: Middleware = (api) => (next) => (action) => {
-  if ((action as { type?: unknown }).type === "auth/clearAuth") api.dispatch(baseApi.util.resetApiState());
+  const cache = loadedRequestCache();
+  if (cache && (action as { type?: unknown }).type === "auth/clearAuth") api.dispatch(cache.resetApiState());
   return next(action);
 };
 
@@ -75,8 +84,11 @@ const sessionEndWatcher: Middleware<object, RootState> = (api) => (next) => (act
 };
 
 export function makeStore(preloadedState?: Partial<RootState>) {
+  const reducer = buildRootReducer();
+  const requestCache = createDynamicMiddleware();
   const store = configureStore({
-    reducer: buildRootReducer(),
+    // Typed with the cache's part present, as every reader of it runs only once it has loaded.
+    reducer: reducer as unknown as Reducer<StoreState>,
     preloadedState: preloadedState as RootState | undefined,
     devTools: false,
     middleware: (getDefault) =>
@@ -100,7 +112,13 @@ export function makeStore(preloadedState?: Partial<RootState>) {
           ignoredActionPaths: ["payload.timestamp", "payload.callback", "meta.arg", "meta.baseQueryMeta"],
           ignoredPaths: ["ludoboard.tableInfo.timestamp", "api.queries", "api.mutations"],
         },
-      }).concat(baseApi.middleware, socketMiddleware, sessionResetWatcher, sessionEndWatcher),
+      }).concat(requestCache.middleware, socketMiddleware, sessionResetWatcher, sessionEndWatcher),
+  });
+  whenRequestCacheLoaded((cache) => {
+    reducer.inject(cache);
+    requestCache.addMiddleware(cache.middleware);
+    // Gives the cache its initial state now rather than on the next action.
+    store.dispatch({ type: "store/requestCacheAttached" });
   });
   bindStore(store);
   return store;
@@ -114,4 +132,4 @@ export const appStore = makeStore();
 export const initialRootState: RootState = appStore.getState();
 // Restoring starts now and does not block rendering.
 export const statePersistor = persistStore(appStore);
-setupListeners(appStore.dispatch);
+whenRequestCacheLoaded((cache) => cache.listen(appStore.dispatch));

@@ -1,7 +1,7 @@
 "use client";
 import { useCallback, useRef, useState } from "react";
-import { isLoginSession, useLoginMutation } from "@/foundation/api/authApi";
 import { sanitizeError, type ApiErrorInfo } from "@/foundation/api/errors";
+import { useDeferredMutation } from "@/foundation/api/useDeferredMutation";
 import { phoneOf } from "./phoneText";
 import { clearPinPending } from "./pinPending";
 import { EMPTY_BOXES, joinBoxes } from "./sixBoxes";
@@ -12,8 +12,12 @@ export type SignInOutcome = { ok: true } | { ok: false; failure?: ApiErrorInfo }
  * The phone-and-PIN sign-in form of the home page and the sign-in dialog. The login endpoint's own
  * handler stores the session and toasts; this keeps the form, the outcome and the last failure.
  */
+// The sign-in client loads on the first press (or once the page is idle), not with the page.
+const loadSignIn = () => import("@/foundation/api/authApi");
+const loadLogin = () => loadSignIn().then((m) => m.loginEndpoint);
+
 export function usePinSignIn() {
-  const [login, { isLoading, error, reset: resetRequest }] = useLoginMutation();
+  const [login, { isLoading, error, reset: resetRequest }] = useDeferredMutation(loadLogin);
   const [phoneText, setPhoneText] = useState("");
   const [pinBoxes, setPinBoxes] = useState<readonly string[]>(EMPTY_BOXES);
   const [signedIn, setSignedIn] = useState(false);
@@ -33,7 +37,7 @@ export function usePinSignIn() {
     setSubmitting(true);
     try {
       const reply = await login({ phone, pin }).unwrap();
-      if (generation.current !== mine || !isLoginSession(reply)) return { ok: false };
+      if (generation.current !== mine || !(await loadSignIn()).isLoginSession(reply)) return { ok: false };
       // A player who signs in with a PIN has one.
       clearPinPending();
       setSignedIn(true);

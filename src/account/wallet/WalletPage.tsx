@@ -1,7 +1,6 @@
 "use client";
 // The wallet page "/wallet": balances, adding money through the payment gateway, withdrawals, the
 // history and the wallet information dialog. Offered only inside the native app shell.
-import "@/foundation/api/restIndex";
 import { Info } from "lucide-react";
 import { useRouter } from "next/navigation";
 import { Suspense, useCallback, useEffect, useState } from "react";

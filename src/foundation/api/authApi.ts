@@ -255,5 +255,8 @@ export const {
   useLogoutMutation,
 } = authApi;
 
+/** For a form that loads this module on its first press. */
+export const loginEndpoint = authApi.endpoints.login;
+
 /** For tests and typed lookups of the registered endpoints. */
 export type AuthEndpoints = typeof authApi.endpoints;

@@ -1,8 +1,8 @@
+import { setupListeners } from "@reduxjs/toolkit/query";
 import { createApi } from "@reduxjs/toolkit/query/react";
 import { authRefreshingBaseQuery } from "./authRefreshingBaseQuery";
 import { API_REDUCER_PATH, TAG_TYPES } from "./cacheTags";
-
-
+import { announceRequestCache } from "./requestCacheLink";
 
 /** Seconds cached data lives after its last subscriber leaves, unless an endpoint sets its own. */
 export const DEFAULT_CACHE_LIFETIME_S = 60;
@@ -17,4 +17,12 @@ export const baseApi = createApi({
   refetchOnFocus: false,
   refetchOnReconnect: false,
   endpoints: () => ({}),
+});
+
+announceRequestCache({
+  reducerPath: baseApi.reducerPath,
+  reducer: baseApi.reducer,
+  middleware: baseApi.middleware,
+  resetApiState: () => baseApi.util.resetApiState(),
+  listen: (dispatch) => void setupListeners(dispatch),
 });

@@ -32,3 +32,6 @@ export const contentApi = baseApi.injectEndpoints({
 });
 
 export const { useGetCmsPageQuery } = contentApi;
+
+/** For a page that loads this module once it has hydrated. */
+export const cmsPageEndpoint = contentApi.endpoints.getCmsPage;

@@ -88,3 +88,6 @@ export const historyApi = baseApi.injectEndpoints({
 });
 
 export const { useGetMatchHistoryQuery } = historyApi;
+
+/** For a page that loads this module once it has hydrated. */
+export const matchHistoryEndpoint = historyApi.endpoints.getMatchHistory;

@@ -113,3 +113,6 @@ export const leaderboardApi = baseApi.injectEndpoints({
 });
 
 export const { useGetTopPlayersQuery } = leaderboardApi;
+
+/** For a page that loads this module once it has hydrated. */
+export const topPlayersEndpoint = leaderboardApi.endpoints.getTopPlayers;

@@ -1,6 +1,7 @@
 "use client";
 // The referral programme's terms, held in the translation tables.
 import { useTranslation } from "react-i18next";
+import "@/foundation/i18n/englishLegal";
 import { ContentFrame, Paragraphs } from "./ContentFrame";
 
 const TERMS = Array.from({ length: 10 }, (_, i) => `pages.brightwin.p${i + 1}`);

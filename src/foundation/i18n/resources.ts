@@ -5,8 +5,9 @@
 // separator, and each table is flattened here: a nested text gets its path joined by full stops as its name.
 // Where a nested path and a flat member share a name, the nested text wins, as a path lookup would find it first.
 
-// Only English (the fallback) is bundled; every other table is fetched when its language is chosen.
-import en from "./en.json";
+// Only English (the fallback) is bundled, and only the part product code names; the rest of it and every
+// other table are fetched later.
+import { ENGLISH_FIRST } from "./englishFirst";
 
 export interface TranslationTable {
   [key: string]: string | TranslationTable;
@@ -52,8 +53,13 @@ export function flattenTable(table: TranslationTable): Record<string, string> {
 
 export type TranslationResources = Partial<Record<SupportedLanguage, { translation: FlatTable }>>;
 
-/** What ships with every page: the English table. */
-export const bundledResources: TranslationResources = { en: { translation: flattenTable(en) } };
+/** What ships with every page: the English texts that code names. */
+export const bundledResources: TranslationResources = { en: { translation: ENGLISH_FIRST } };
+
+/** The English texts that wait until a page has hydrated. */
+export async function loadEnglishRest(): Promise<FlatTable> {
+  return (await import("./englishRest")).ENGLISH_REST;
+}
 
 const LOADERS: Readonly<Record<Exclude<SupportedLanguage, "en">, () => Promise<{ default: unknown }>>> = {
   hi: () => import("./hi.json"),
@@ -64,7 +70,7 @@ const LOADERS: Readonly<Record<Exclude<SupportedLanguage, "en">, () => Promise<{
 
 /** One language's table, flattened; null for a language without a table of its own. */
 export async function loadTable(language: string): Promise<FlatTable | null> {
-  if (language === FALLBACK_LANGUAGE) return bundledResources.en?.translation ?? null;
+  if (language === FALLBACK_LANGUAGE) return { ...ENGLISH_FIRST, ...(await loadEnglishRest()) };
   if (!Object.hasOwn(LOADERS, language)) return null;
   const module = await LOADERS[language as keyof typeof LOADERS]();
   return flattenTable(module.default as TranslationTable);

@@ -3,13 +3,21 @@
 // The static HTML is always English. The language the browser asks for is applied only after
 // hydration (`applyDetectedLanguage`), so React never sees a server/client text mismatch.
 import i18next, { type BackendModule, type i18n as I18n, type InitOptions, type Resource } from "i18next";
-import LanguageDetector from "i18next-browser-languagedetector";
+import type LanguageDetector from "i18next-browser-languagedetector";
+import type { DetectorOptions } from "i18next-browser-languagedetector";
 import { initReactI18next } from "react-i18next";
 import { BASE_I18N_OPTIONS } from "./lookup";
-import { bundledResources, FALLBACK_LANGUAGE, loadTable } from "./resources";
+import { bundledResources, FALLBACK_LANGUAGE, loadEnglishRest, loadTable, TRANSLATION_NAMESPACE } from "./resources";
 
 export const LANGUAGE_STORAGE_KEY = "selectedLanguage";
 export const DETECTION_ORDER = ["localStorage", "navigator", "htmlTag"] as const;
+
+const DETECTION: DetectorOptions = {
+  order: [...DETECTION_ORDER],
+  lookupLocalStorage: LANGUAGE_STORAGE_KEY,
+  // Written explicitly after detection: caching here would store the start-up "en" and pin it.
+  caches: [],
+};
 
 function initOptions(resources: Resource): InitOptions {
   return {
@@ -17,13 +25,8 @@ function initOptions(resources: Resource): InitOptions {
     resources,
     // Start in English on both sides of hydration; detection runs afterwards.
     lng: FALLBACK_LANGUAGE,
-    detection: {
-      order: [...DETECTION_ORDER],
-      lookupLocalStorage: LANGUAGE_STORAGE_KEY,
-      // Written explicitly after detection: caching here would store the start-up "en" and pin it.
-      caches: [],
-    },
-    react: { useSuspense: false },
+    // Screens render again when English texts that waited arrive.
+    react: { useSuspense: false, bindI18nStore: "added" },
   };
 }
 
@@ -45,7 +48,7 @@ const tableBackend: BackendModule = {
 /** A configured instance with the given tables (others load on demand); the app uses the shared one below. */
 export function createTranslations(resources: Resource, instance: I18n = i18next.createInstance()): I18n {
   if (!instance.isInitialized) {
-    void instance.use(tableBackend).use(LanguageDetector).use(initReactI18next).init(initOptions(resources));
+    void instance.use(tableBackend).use(initReactI18next).init(initOptions(resources));
   }
   return instance;
 }
@@ -56,15 +59,40 @@ export function createTranslations(resources: Resource, instance: I18n = i18next
  * resolves through "hi" to "en"; a language without a table shows English.
  */
 export async function applyDetectedLanguage(instance: I18n = appI18n): Promise<string> {
+  void completeEnglish(instance);
+  // A language chosen while the detector was loading wins over the detected one.
+  let chosen = false;
+  const choose = () => void (chosen = true);
+  instance.on("languageChanging", choose);
+  const detector = await languageDetector(instance).finally(() => instance.off("languageChanging", choose));
+  if (chosen) return instance.language;
   await instance.changeLanguage();
   const language = instance.language;
-  const detector = instance.services.languageDetector as LanguageDetector | undefined;
   try {
-    detector?.cacheUserLanguage(language, ["localStorage"]);
+    detector.cacheUserLanguage(language, ["localStorage"]);
   } catch {
     // Storage can be full or blocked; the language still applies for this page load.
   }
   return language;
+}
+
+/** The detector, loaded only when detection runs (after hydration) and then kept on the instance. */
+async function languageDetector(instance: I18n): Promise<LanguageDetector> {
+  const existing = instance.services.languageDetector as LanguageDetector | undefined;
+  if (existing) return existing;
+  const { default: Detector } = await import("i18next-browser-languagedetector");
+  const detector = new Detector(instance.services, DETECTION);
+  instance.services.languageDetector = detector;
+  return detector;
+}
+
+/** Adds the English texts that wait until hydration; a failed fetch leaves the page as it is. */
+export async function completeEnglish(instance: I18n = appI18n): Promise<void> {
+  try {
+    instance.addResourceBundle(FALLBACK_LANGUAGE, TRANSLATION_NAMESPACE, await loadEnglishRest(), true, false);
+  } catch {
+    // Offline: only texts no code names are missing.
+  }
 }
 
 export const appI18n: I18n = createTranslations(bundledResources as unknown as Resource, i18next);

@@ -1,7 +1,7 @@
 "use client";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
-import { useGetMatchHistoryQuery } from "@/foundation/api/historyApi";
+import { useDeferredQuery } from "@/foundation/api/useDeferredQuery";
 import { useAppSelector } from "@/foundation/hooks";
 import { isRecord } from "@/foundation/records";
 import { selectIsAuthenticated } from "@/foundation/slices/authSlice";
@@ -9,12 +9,15 @@ import { ChipRow, EmptyPanel, ErrorPanel, ListPageFrame, PulsingPlaceholders } f
 import { HISTORY_FILTERS, historyQuery, type HistoryFilter } from "./historyLabels";
 import { MatchHistoryCard } from "./MatchHistoryCard";
 
+// The history client loads once the page has hydrated, not with it.
+const loadHistory = () => import("@/foundation/api/historyApi").then((m) => m.matchHistoryEndpoint);
+
 export function HistoryPage() {
   const { t } = useTranslation();
   const signedIn = useAppSelector(selectIsAuthenticated);
   const [filter, setFilter] = useState<HistoryFilter>("all");
   // Signed out there is nothing to ask for: a 401 here would end a session that never existed.
-  const { data, isLoading, isError, refetch } = useGetMatchHistoryQuery(historyQuery(filter), { skip: !signedIn });
+  const { data, isLoading, isError, refetch } = useDeferredQuery(loadHistory, historyQuery(filter), { skip: !signedIn });
   const chips = HISTORY_FILTERS.map((f) => ({ key: f.key, label: f.labelKey ? t(f.labelKey) : (f.label ?? f.key) }));
 
   let body;

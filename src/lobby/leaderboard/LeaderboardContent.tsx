@@ -2,7 +2,7 @@
 import { Suspense, useState } from "react";
 import { Medal, Trophy } from "lucide-react";
 import { useTranslation } from "react-i18next";
-import { useGetTopPlayersQuery } from "@/foundation/api/leaderboardApi";
+import { useDeferredQuery } from "@/foundation/api/useDeferredQuery";
 import { useAppSelector } from "@/foundation/hooks";
 import { lazyWidget } from "@/foundation/lazyWidget";
 import { selectIsAuthenticated } from "@/foundation/slices/authSlice";
@@ -12,6 +12,8 @@ import { LEADERBOARD_LIMIT, LEADERBOARD_PERIODS, layoutLeaderboard, type Leaderb
 import { Podium } from "./Podium";
 
 // The player's own tournaments: loaded the first time its tab opens.
+// The leaderboard client loads once the page has hydrated, not with it.
+const loadTopPlayers = () => import("@/foundation/api/leaderboardApi").then((m) => m.topPlayersEndpoint);
 const TournamentHistory = lazyWidget(() => import("@/lobby/tournaments/TournamentHistory").then((m) => m.default));
 
 type Tab = "regular" | "tournaments";
@@ -75,7 +77,8 @@ export function LeaderboardContent() {
   const [tab, setTab] = useState<Tab>("regular");
   const [period, setPeriod] = useState<LeaderboardPeriod>("weekly");
   // While a new period loads, `data` still holds the list on screen.
-  const { data, isLoading, isError, refetch } = useGetTopPlayersQuery(
+  const { data, isLoading, isError, refetch } = useDeferredQuery(
+    loadTopPlayers,
     { period, mode: "all", limit: LEADERBOARD_LIMIT },
     { skip: !signedIn },
   );
