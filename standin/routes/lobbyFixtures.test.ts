@@ -3,7 +3,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startStandin, type Standin } from "../server";
 import { controlClient } from "../controlClient";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
 import { POPUP_BANNERS } from "./banners";
+
+const PUBLIC = join(__dirname, "..", "..", "public");
 
 let standin: Standin;
 let plain: Standin;
@@ -71,6 +75,12 @@ describe("popup banner fixtures", () => {
     expect(await popup("guest", plain.restUrl)).toEqual([guests]);
     expect(await popup("logged_in", plain.restUrl)).toEqual([players]);
     expect(await popup("logged_in", standin.restUrl)).toEqual([]);
+  });
+
+  it("every banner image on this site exists under public/", () => {
+    const local = POPUP_BANNERS.map((b) => b.imageUrl).filter((url) => url.startsWith("/"));
+    expect(local).not.toEqual([]);
+    for (const url of local) expect(existsSync(join(PUBLIC, url)), url).toBe(true);
   });
 });
 
