@@ -40,6 +40,17 @@ export default function QuickMatchModal({ isOpen, playerCount, gameTime, onClose
   );
   const state = useSyncExternalStore(search.subscribe, search.getState, search.getState);
 
+  // Mobile browsers may skip "beforeunload"; "pagehide" comes in every case.
+  useEffect(() => {
+    const leave = () => search.leavePage();
+    window.addEventListener("beforeunload", leave);
+    window.addEventListener("pagehide", leave);
+    return () => {
+      window.removeEventListener("beforeunload", leave);
+      window.removeEventListener("pagehide", leave);
+    };
+  }, [search]);
+
   useEffect(() => {
     if (!isOpen) return;
     search.beginOpening(playerCount);
