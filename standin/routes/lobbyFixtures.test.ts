@@ -77,10 +77,14 @@ describe("popup banner fixtures", () => {
     expect(await popup("logged_in", standin.restUrl)).toEqual([]);
   });
 
-  it("every banner image on this site exists under public/", () => {
-    const local = POPUP_BANNERS.map((b) => b.imageUrl).filter((url) => url.startsWith("/"));
-    expect(local).not.toEqual([]);
-    for (const url of local) expect(existsSync(join(PUBLIC, url)), url).toBe(true);
+  it("the visitors' banner image is an app asset that the REST host serves, where the client looks for it", async () => {
+    const [guests] = POPUP_BANNERS;
+    expect(existsSync(join(PUBLIC, guests.imageUrl))).toBe(true);
+    const image = await fetch(`${standin.restUrl}${guests.imageUrl}`);
+    expect(image.status).toBe(200);
+    expect(image.headers.get("content-type")).toBe("image/webp");
+    expect((await image.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+    for (const path of ["/banners/..%2Fpackage.json", "/banners/nope.webp"]) expect((await fetch(`${standin.restUrl}${path}`)).status).toBe(404);
   });
 });
 
