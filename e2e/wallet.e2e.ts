@@ -60,7 +60,8 @@ test.describe("in the native shell", () => {
     expect(open.method).toBe("open");
     expect(open.options).toEqual({
       key: "rzp_test_standin",
-      amount: "50000",
+      // The order charges the quote's total to pay, GST included.
+      amount: "64000",
       currency: "INR",
       name: "Zolvanta",
       description: "Wallet Deposit",
