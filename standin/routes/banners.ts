@@ -107,7 +107,7 @@ function record(kind: keyof BannerState["counts"], idField: "bannerId" | "notifi
 
 // Banner images are served by the REST host, where the client resolves a banner's image path; the
 // files are the app's generated banner images. Only plain names, so no path leaves the folder.
-const BANNER_IMAGES = fileURLToPath(new URL("../../public/banners/", import.meta.url));
+const bannerImage = (name: string) => fileURLToPath(new URL(`../../public/banners/${name}`, import.meta.url));
 const IMAGE_NAME = /^[a-z0-9-]{1,40}\.webp$/;
 
 export function bannerRoutes(r: Router<StandinContext>): void {
@@ -115,7 +115,7 @@ export function bannerRoutes(r: Router<StandinContext>): void {
     const name = req.params.file ?? "";
     if (!IMAGE_NAME.test(name)) return json(404, { success: false, error: "Not found" });
     try {
-      const body = await readFile(`${BANNER_IMAGES}${name}`);
+      const body = await readFile(bannerImage(name));
       return { status: 200, headers: { "Content-Type": "image/webp", "Cache-Control": "max-age=3600" }, body };
     } catch {
       return json(404, { success: false, error: "Not found" });

@@ -70,7 +70,7 @@ describe("wallet requests as the server sees them", () => {
     const quote = await store.dispatch(e.calculateDeposit.initiate({ amount: 100 }));
     expect(quote.data).toEqual({ success: true, calculation: { netAmount: 100, taxRatePercent: 28, taxAmount: 28, totalToPay: 128, grossAmount: 128 } });
     const order = await store.dispatch(e.createDepositOrder.initiate({ amount: 100 }));
-    expect(order.data).toEqual({ success: true, order: { keyId: STANDIN_GATEWAY_KEY_ID, amount: 10000, currency: "INR", orderId: expect.stringMatching(/^order_/) } });
+    expect(order.data).toEqual({ success: true, order: { keyId: STANDIN_GATEWAY_KEY_ID, amount: 12800, currency: "INR", orderId: expect.stringMatching(/^order_/) } });
     const out = await store.dispatch(e.calculateWithdrawal.initiate({ amount: 100, balanceType: "winning" }));
     expect(out.data?.calculation).toMatchObject({ fromWinning: 100, fromDeposit: 0, gatewayFee: 2, tdsAmount: 30, netAmount: 68 });
     const log = await h.control.log();
