@@ -140,10 +140,17 @@ test("a private room is created, friends invited (one retry) and the new room's 
   await page.screenshot({ path: `${SHOTS}/private-room-waiting.png` });
 });
 
-test("/game/join opens the shared room's game page, and a link without a room id says it is incomplete", async ({ page }) => {
+test("/game/join seats the player in the shared room and opens its game page; a link without a room id says it is incomplete", async ({ page, request }) => {
   await signIn(page);
-  await page.goto("/game/join?code=AB12CD&roomId=room_shared");
-  await page.waitForURL(/\/game\/multiplayer\?roomId=room_shared$/);
+  const host = (await (await request.post(`${REST}/api/auth/register`, { data: { phone: "9123456001", pin: "112233" } })).json()) as { accessToken: string };
+  const made = await request.post(`${REST}/api/game/room/create`, {
+    data: { mode: "quick-2p", playerCount: 2, gameDuration: 5 },
+    headers: { Authorization: `Bearer ${host.accessToken}` },
+  });
+  const { roomId, roomCode } = (await made.json()) as { roomId: string; roomCode: string };
+  await page.goto(`/game/join?${new URLSearchParams({ code: roomCode, roomId })}`);
+  await page.waitForURL(`**/game/multiplayer?roomId=${roomId}`);
+  expect(await sent("POST", "/api/game/room/join")).toEqual([expect.objectContaining({ body: { roomId } })]);
 
   await page.goto("/game/join?code=AB12CD");
   await expect(page.getByRole("heading", { name: "This invitation link is incomplete" })).toBeVisible();

@@ -60,7 +60,8 @@ test.describe("in the native shell", () => {
     expect(open.method).toBe("open");
     expect(open.options).toEqual({
       key: "rzp_test_standin",
-      amount: "50000",
+      // The order charges the quote's total to pay, GST included.
+      amount: "64000",
       currency: "INR",
       name: "Zolvanta",
       description: "Wallet Deposit",
@@ -194,7 +195,9 @@ test("a shell naming android without a native platform pays through the stand-in
 
   await page.getByRole("button", { name: "Add Money" }).click();
   const checkout = page.getByRole("dialog", { name: "Stand-in checkout" });
-  await expect(checkout).toContainText("INR 100.00");
+  // The checkout charges the quote's total to pay: ₹100 credit plus 28 % GST.
+  await expect(page.getByLabel("Deposit summary")).toContainText("Total to pay₹128.00");
+  await expect(checkout).toContainText("INR 128.00");
   await checkout.getByRole("button", { name: "Close checkout" }).click();
   await expect(checkout).toHaveCount(0);
   await expect(page.getByRole("textbox", { name: "Deposit amount" })).toHaveValue("100");
@@ -203,7 +206,7 @@ test("a shell naming android without a native platform pays through the stand-in
   await checkout.getByRole("button", { name: "Fail payment" }).click();
   await expect(checkout.getByRole("status")).toHaveText("Payment failed");
   await page.screenshot({ path: `${SHOTS}/wallet-web-checkout.png` });
-  await checkout.getByRole("button", { name: "Pay 100.00" }).click();
+  await checkout.getByRole("button", { name: "Pay 128.00" }).click();
   await expect(toast(page, "Payment successful!")).toBeVisible();
   await expect(total(page)).toHaveText("₹800.00");
   await expect(page.locator("script[src*='checkout']")).toHaveCount(1);

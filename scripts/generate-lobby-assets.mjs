@@ -241,6 +241,15 @@ const slides = {
     star(830, 90, 16, "#fff", 0.8),
     coin(820, 340, 38),
   ],
+  // The popup banner offered to visitors.
+  "banners/signup.webp": [
+    background("bg", sw, sh, "#7c3aed", "#db2777", "0 0 1 0.6"),
+    glow([[700, 200, 190, 0.09], [110, 70, 80, 0.06]]),
+    headline("Sign up free", "100 ZVP welcome bonus to start"),
+    coin(700, 200, 110),
+    star(560, 90, 20, "#fde047"),
+    star(840, 340, 16, "#fff", 0.8),
+  ],
   "vlm.webp": [
     background("bg", sw, sh, "#10b981", "#1e3a8a", "0 0 1 0.6"),
     glow([[700, 220, 200, 0.08]]),

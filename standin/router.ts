@@ -20,7 +20,7 @@ export interface StandinRequest {
 export interface Reply {
   status: number;
   headers?: Record<string, string>;
-  /** A string is sent as is; anything else (except undefined/null: empty body) as JSON. */
+  /** A string or a Buffer is sent as is; anything else (except undefined/null: empty body) as JSON. */
   body?: unknown;
 }
 

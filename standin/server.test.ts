@@ -93,6 +93,13 @@ describe("sign-in session", () => {
     expect(res.status).toBe(401);
   });
 
+  it("credits the welcome bonus of 100 ZVP to a newly registered account", async () => {
+    const reg = await (await post("/api/auth/register", { phone: "9123456780", pin: "654321" })).json();
+    expect(reg.user.zvpBalance).toBe(100);
+    const me = await fetch(`${standin.restUrl}/api/auth/me`, { headers: { Authorization: `Bearer ${reg.accessToken}` } });
+    expect((await me.json()).user.zvpBalance).toBe(100);
+  });
+
   it("does not accept an access token as a refresh token", async () => {
     const session = await control.session();
     expect((await post("/api/auth/refresh", { refreshToken: session.accessToken })).status).toBe(401);

@@ -86,8 +86,10 @@ function parseBody(raw: string, contentType: string): { ok: true; body: unknown 
 
 function send(res: ServerResponse, reply: Reply, extra: Record<string, string>, cutOff = false): void {
   const headers: Record<string, string> = { ...extra, ...reply.headers };
-  let payload = "";
-  if (typeof reply.body === "string") {
+  let payload: string | Buffer = "";
+  if (Buffer.isBuffer(reply.body)) {
+    payload = reply.body;
+  } else if (typeof reply.body === "string") {
     payload = reply.body;
     if (!Object.keys(headers).some((h) => h.toLowerCase() === "content-type")) headers["Content-Type"] = "text/plain; charset=utf-8";
   } else if (reply.body !== undefined && reply.body !== null) {

@@ -12,6 +12,7 @@ import { renderWithProviders } from "@/foundation/test-utils";
 import { setTokens, setUser } from "@/foundation/slices/authSlice";
 import { closeFakeHost, fakeHost, html, json, networkDown, type FakeHost } from "@/lobby/testing/lobbyTestServer";
 import { ActiveMatchRedirect } from "./activeMatch";
+import { keepPendingRoom, PENDING_ROOM_KEY } from "./rooms/pendingRoom";
 
 const CHECK = "POST /api/game/quick-match";
 const ROOM = "GET /api/game/room/qm%2F1";
@@ -38,6 +39,30 @@ beforeEach(() => {
 afterEach(() => {
   closeFakeHost();
   vi.useRealTimers();
+});
+
+describe("a share link kept through the sign-in", () => {
+  it("is read and cleared before the check: the player is seated and the room's game page opens, no check", async () => {
+    keepPendingRoom("room_9");
+    host.on("POST /api/game/room/join", json(200, { success: true, roomId: "room_9" }));
+    host.on(CHECK, MATCHED);
+    mount({ strict: true });
+    await wait(0);
+    expect(sessionStorage.getItem(PENDING_ROOM_KEY)).toBeNull();
+    expect(host.loads).toEqual(["/game/multiplayer?roomId=room_9"]);
+    await wait(2000);
+    expect(host.sent.map((r) => r.path)).toEqual(["/api/game/room/join"]);
+  });
+
+  it("an expired one is dropped and the check runs as usual", async () => {
+    keepPendingRoom("room_9", Date.now() - 600_001);
+    host.on(CHECK, json(200, { success: false, message: "No active match" }));
+    mount();
+    await wait(500);
+    expect(sessionStorage.getItem(PENDING_ROOM_KEY)).toBeNull();
+    expect(host.sent.map((r) => r.path)).toEqual(["/api/game/quick-match"]);
+    expect(host.loads).toEqual([]);
+  });
 });
 
 describe("active-match check", () => {

@@ -8,6 +8,8 @@ import { multiplayerGamePath } from "@/foundation/gamePages";
 import { loadPage } from "@/foundation/pageLoad";
 import { isRecord } from "@/foundation/records";
 import { fetchRoom, joinQuickMatch, matchedRoomId } from "./matchmaking";
+import { openSharedRoom } from "./rooms/openSharedRoom";
+import { takePendingRoom } from "./rooms/pendingRoom";
 
 export const ACTIVE_MATCH_DELAY_MS = 500;
 export const ACTIVE_MATCH_NATIVE_DELAY_MS = 1000;
@@ -41,6 +43,13 @@ export function useActiveMatchRedirect(): void {
 
   useEffect(() => {
     if (fired.current || !token || !user?.id) return;
+    // A share link opened before the sign-in names the room to go to; it comes before the check.
+    const pending = takePendingRoom();
+    if (pending) {
+      fired.current = true;
+      void openSharedRoom(pending);
+      return;
+    }
     const armed = armedFor.current;
     if (armed && (armed.token !== token || armed.user !== user)) {
       fired.current = true;

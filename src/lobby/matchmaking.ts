@@ -3,6 +3,7 @@
 import { plainRequest, type PlainReply } from "@/foundation/api/plainRequest";
 import { encodePathSegment } from "@/foundation/api/paths";
 import type { Rec } from "@/foundation/records";
+import { flushQueueCancels, sendQueueCancel } from "./queueCancels";
 
 export type QuickMatchMode = "2p" | "4p";
 
@@ -18,21 +19,19 @@ export interface QuickMatchRequest {
 
 export const modeFor = (playerCount: number): QuickMatchMode => (playerCount === 2 ? "2p" : "4p");
 
-export function joinQuickMatch(body: QuickMatchRequest): Promise<PlainReply> {
+/** A join goes out after the player's lost cancels had their one more try. */
+export async function joinQuickMatch(body: QuickMatchRequest): Promise<PlainReply> {
+  await flushQueueCancels();
   return plainRequest("/api/game/quick-match", { method: "POST", body, auth: true });
 }
 
 /**
  * Gives up the player's place in the queue. It outlives the page (keepalive), since it is often sent
- * while the page goes away. The server takes the player from the token; the body is informative.
+ * while the page goes away, and is kept for another try when lost on the network. The server takes
+ * the player from the token; the body is informative.
  */
 export function cancelQueue(userId?: string): Promise<PlainReply> {
-  return plainRequest("/api/game/queue/cancel", {
-    method: "DELETE",
-    body: userId === undefined ? undefined : { userId },
-    auth: true,
-    keepalive: true,
-  });
+  return sendQueueCancel({ path: "/api/game/queue/cancel", body: userId === undefined ? undefined : { userId } });
 }
 
 export function createComputerGame(body: Rec): Promise<PlainReply> {

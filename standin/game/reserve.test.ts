@@ -48,4 +48,44 @@ describe("seats taken before the socket join", () => {
     vi.advanceTimersByTime(2);
     expect(t.room.status).toBe("active");
   });
+
+  it("a seated person who never connects: the table starts after 30 s, their turns time out and they are eliminated", () => {
+    const t = table({ maxPlayers: 2, aiSeats: [], turnTimeMs: 1000, dice: Array(20).fill(3) });
+    t.room.reserve("u1", "One");
+    t.room.reserve("u2", "Two");
+    t.room.join("u1", "One");
+    vi.advanceTimersByTime(29_999);
+    expect(t.types).not.toContain("game_started");
+    vi.advanceTimersByTime(2);
+    expect(t.room.status).toBe("active");
+    // u1 plays each turn (a 3 moves nothing from the yard); u2 is never there.
+    for (let turn = 0; turn < 3; turn++) {
+      t.room.roll("u1");
+      vi.advanceTimersByTime(1500 + 1000 + 10);
+    }
+    expect(t.types.filter((x) => x === "turn_skipped")).toHaveLength(3);
+    expect(t.types).toContain("player_eliminated");
+    expect(t.room.snapshot()).toMatchObject({ status: "finished" });
+    expect(t.room.seats.map((s) => s.state)).toEqual(["ACTIVE", "ELIMINATED"]);
+  });
+
+  it("a table left by everyone but the absent ends by time when its clock runs out", () => {
+    const t = table({ maxPlayers: 2, aiSeats: [], gameDurationMin: 1, turnTimeMs: 60_000 });
+    t.room.reserve("u1", "One");
+    t.room.reserve("u2", "Two");
+    vi.advanceTimersByTime(30_001);
+    expect(t.room.status).toBe("active");
+    vi.advanceTimersByTime(60_000);
+    expect(t.types.at(-1)).toBe("game_ended");
+    expect(t.room.status).toBe("finished");
+  });
+
+  it("a seat freed before the start takes the table back to waiting and stops the grace", () => {
+    const t = table({ maxPlayers: 2, aiSeats: [] });
+    t.room.reserve("u1", "One");
+    t.room.reserve("u2", "Two");
+    t.room.release("u2");
+    vi.advanceTimersByTime(40_000);
+    expect(t.room.snapshot()).toMatchObject({ status: "waiting", players: [{ userId: "u1" }] });
+  });
 });

@@ -9,6 +9,7 @@ import { RoomTimers } from "./roomTimers";
 import { eligiblePawns, seededDice } from "./rules";
 import { nextActiveSeat, pickComputerPawn, stateHashOf, type Seat } from "./seats";
 import {
+  ABSENT_GRACE_MS,
   AFTER_NO_MOVE_MS,
   AFTER_ROLL_WITH_MOVE_MS,
   AFTER_TRIPLE_SIX_MS,
@@ -35,7 +36,7 @@ export class GameRoom {
   startedAt: number | undefined;
   readonly seats: Seat[];
   private readonly opts: Required<
-    Pick<RoomOptions, "turnTimeMs" | "gameDurationMin" | "countdown" | "aiDelayMs">
+    Pick<RoomOptions, "turnTimeMs" | "gameDurationMin" | "countdown" | "aiDelayMs" | "absentGraceMs">
   >;
   private readonly scripted: number[];
   private readonly random: () => number;
@@ -60,6 +61,7 @@ export class GameRoom {
       gameDurationMin: options.gameDurationMin ?? 5,
       countdown: options.countdown ?? 3,
       aiDelayMs: options.aiDelayMs ?? 700,
+      absentGraceMs: options.absentGraceMs ?? ABSENT_GRACE_MS,
     };
     this.scripted = [...(options.dice ?? [])];
     this.random = seededDice(options.seed ?? randomSeed());
@@ -122,7 +124,22 @@ export class GameRoom {
     } else if (this.status === "waiting") {
       this.status = "starting";
       this.rehash();
+      // Someone who never opens the game must not hold the others' table for ever.
+      this.timers.later(this.opts.absentGraceMs, () => this.start());
     }
+  }
+
+  /** Frees a person's seat before the game starts (a private room left while it fills). */
+  release(userId: string): void {
+    const seat = this.seatOf(userId);
+    if (seat < 0 || (this.status !== "waiting" && this.status !== "starting")) return;
+    Object.assign(this.seats[seat], { userId: null, displayName: "", isAI: false });
+    this.joined.delete(userId);
+    if (this.status === "starting") {
+      this.timers.clearAll();
+      this.status = "waiting";
+    }
+    this.rehash();
   }
 
   /** Sends to everyone at the table, or to one player only. */

@@ -8,6 +8,9 @@ export const AFTER_ROLL_WITH_MOVE_MS = 450;
 export const AFTER_NO_MOVE_MS = 1500;
 export const AFTER_TRIPLE_SIX_MS = 4000;
 
+/** Longer than any browser test takes to open its players' game pages. */
+export const ABSENT_GRACE_MS = 30_000;
+
 export interface RoomIo {
   toAll(event: string, payload: unknown): void;
   toUser(userId: string, event: string, payload: unknown): void;
@@ -16,7 +19,7 @@ export interface RoomIo {
 export interface RoomOptions {
   roomId: string;
   roomCode?: string;
-  maxPlayers?: 2 | 4;
+  maxPlayers?: 2 | 3 | 4;
   /** Seats taken by the computer (default: seat 1 of a two-seat room). */
   aiSeats?: number[];
   /** Scripted dice, used first; then the seeded sequence. */
@@ -32,4 +35,9 @@ export interface RoomOptions {
   gameDurationMin?: number;
   countdown?: number;
   aiDelayMs?: number;
+  /**
+   * How long a full table waits for seated people to connect before it starts without them; the
+   * absent then lose their turns to the turn timer like anyone away.
+   */
+  absentGraceMs?: number;
 }

@@ -56,6 +56,13 @@ describe("the stand-in gateway", () => {
     expect(await depositBalance()).toBe(750);
   });
 
+  it("charges the deposit quote's total to pay and credits the amount asked for", async () => {
+    const quote = await call("POST", "/api/payment/deposit/calculate", { amount: 100 });
+    expect(quote.body.calculation).toMatchObject({ netAmount: 100, taxAmount: 28, totalToPay: 128 });
+    const reply = await call("POST", "/api/payment/deposit/create-order", { amount: 100 });
+    expect(reply.body.order).toMatchObject({ amount: 12800, currency: "INR" });
+  });
+
   it.each([
     ["a forged signature", (o: string, p: string) => ({ razorpay_order_id: o, razorpay_payment_id: p, razorpay_signature: "f".repeat(64) })],
     ["a signature under another secret", (o: string, p: string) => ({ razorpay_order_id: o, razorpay_payment_id: p, razorpay_signature: paymentSignature("other", o, p) })],

@@ -25,13 +25,16 @@ const phoneState = (ctx: StandinContext) =>
 const fields = (req: StandinRequest) => (req.body ?? {}) as Record<string, unknown>;
 const invalid = (message: string) => json(400, { success: false, message, error: message });
 
+/** New accounts are told of it at sign-up, so they start with it. */
+export const WELCOME_BONUS_ZVP = 100;
+
 function openAccount(ctx: StandinContext, phone: string): StandinUser {
   const user: StandinUser = {
     id: `u_${randomBytes(6).toString("hex")}`,
     displayName: `Player ${phone.slice(-4)}`,
     phone,
     avatar: "1",
-    zvpBalance: 0,
+    zvpBalance: WELCOME_BONUS_ZVP,
   };
   // Until a PIN is chosen the account holds one nobody knows.
   ctx.accounts.add(user, randomBytes(16).toString("hex"));

@@ -1,4 +1,6 @@
 // Banners and announcements of the REST host, with view, click and dismissal counts.
+import { readFile } from "node:fs/promises";
+import { fileURLToPath } from "node:url";
 import type { StandinContext } from "../context";
 import { json, type Router, type StandinRequest } from "../router";
 
@@ -103,7 +105,23 @@ function record(kind: keyof BannerState["counts"], idField: "bannerId" | "notifi
   };
 }
 
+// Banner images are served by the REST host, where the client resolves a banner's image path; the
+// files are the app's generated banner images. Only plain names, so no path leaves the folder.
+const bannerImage = (name: string) => fileURLToPath(new URL(`../../public/banners/${name}`, import.meta.url));
+const IMAGE_NAME = /^[a-z0-9-]{1,40}\.webp$/;
+
 export function bannerRoutes(r: Router<StandinContext>): void {
+  r.get("/banners/:file", async (req) => {
+    const name = req.params.file ?? "";
+    if (!IMAGE_NAME.test(name)) return json(404, { success: false, error: "Not found" });
+    try {
+      const body = await readFile(bannerImage(name));
+      return { status: 200, headers: { "Content-Type": "image/webp", "Cache-Control": "max-age=3600" }, body };
+    } catch {
+      return json(404, { success: false, error: "Not found" });
+    }
+  });
+
   r.get("/api/banners/active", (req, ctx) => {
     const location = req.query.get("location") ?? "";
     const audience = req.query.get("audience") ?? "guest";

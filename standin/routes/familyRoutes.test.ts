@@ -59,13 +59,30 @@ describe("private rooms", () => {
     const table = await call("rest", "GET", `/api/game/room/${roomId}`, undefined, bearer(host));
     // The game socket holds a table of the same code for it.
     expect(table.body).toMatchObject({ success: true, room: { roomCode: room.body.roomCode, maxPlayers: 2 } });
-    expect((await call("rest", "POST", "/api/game/room/join", { roomId }, bearer(await newPlayer("9000000003")))).status).toBe(200);
+    expect(table.body.room).toMatchObject({ status: "waiting", players: [{ displayName: "Player 0002" }] });
+    const guest = await newPlayer("9000000003");
+    expect((await call("rest", "POST", "/api/game/room/join", { roomId }, bearer(guest))).status).toBe(200);
+    // The room read seats both; the table waits for their game pages to connect.
+    const full = await call("rest", "GET", `/api/game/room/${roomId}`, undefined, bearer(guest));
+    expect(full.body.room).toMatchObject({ status: "starting", players: [{ displayName: "Player 0002" }, { displayName: "Player 0003" }] });
     const late = await call("rest", "POST", "/api/game/room/join", { roomId }, bearer(await newPlayer("9000000004")));
     expect(late).toMatchObject({ status: 409, body: { error: "Room is full" } });
     expect((await call("rest", "POST", "/api/game/quick-match", { mode: "2p", checkOnly: true }, bearer(host))).body).toMatchObject({
       roomId,
       message: "Player already matched",
     });
+  });
+
+  it("a three-seat room is made with three seats, and a guest who leaves before the start frees the seat", async () => {
+    const host = await newPlayer("9000000005");
+    const room = await call("rest", "POST", "/api/game/room/create", { mode: "quick-4p", playerCount: 3, gameDuration: 5 }, bearer(host));
+    expect(room.status).toBe(200);
+    const roomId = room.body.roomId as string;
+    const guest = await newPlayer("9000000006");
+    await call("rest", "POST", "/api/game/room/join", { roomId }, bearer(guest));
+    expect((await call("rest", "DELETE", `/api/game/room/${roomId}/leave`, undefined, bearer(guest))).status).toBe(200);
+    const read = await call("rest", "GET", `/api/game/room/${roomId}`, undefined, bearer(host));
+    expect(read.body.room).toMatchObject({ maxPlayers: 3, status: "waiting", players: [{ displayName: "Player 0005" }] });
   });
 });
 
@@ -130,6 +147,21 @@ describe("tournaments", () => {
     expect(matched.body.players).toEqual([room.seats[0].userId]);
     expect((await quick("t_cup", b)).status).toBe(400); // upcoming: joinable, not playable yet
     expect((await call("game", "POST", "/api/tournaments/t_cup/join", undefined, b)).body).toMatchObject({ alreadyJoined: false });
+  });
+
+  it("a queued player silent for 9 s loses the place: the next one is matched without them", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    onTestFinished(() => void vi.useRealTimers());
+    const a = bearer(await newPlayer("9000000009"));
+    const b = bearer(await newPlayer("9000000010"));
+    for (const who of [a, b]) await call("game", "POST", "/api/tournaments/t_weekly/join", undefined, who);
+    await quick("t_weekly", a);
+    vi.setSystemTime(Date.now() + 9001);
+    expect((await quick("t_weekly", b)).body).toMatchObject({ queuePosition: 1 });
+    vi.setSystemTime(Date.now() + COMPUTER_FILL_AFTER_MS);
+    const matched = await quick("t_weekly", b);
+    expect(matched.body.players).toEqual([expect.any(String)]);
+    expect(standin.game.rooms.get(matched.body.roomId as string)!.seats.map((s) => s.isAI)).toEqual([false, true]);
   });
 
   it("answers the preflight of a DELETE with Authorization from the app's origin", async () => {

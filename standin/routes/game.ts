@@ -63,7 +63,9 @@ export function gameRoutes(r: Router<StandinContext>): void {
     if (isReply(user)) return user;
     const { mode, playerCount, gameDuration } = fields(req);
     if (mode !== "quick-2p" && mode !== "quick-4p") return fail(400, "Mode must be quick-2p or quick-4p");
-    if (playerCount !== 2 && playerCount !== 4) return fail(400, "Player count must be 2 or 4");
+    if (playerCount !== 2 && playerCount !== 3 && playerCount !== 4) return fail(400, "Player count must be 2, 3 or 4");
+    const hub = hubOf(ctx);
+    if (!hub) return fail(503, "Game server unavailable");
     if (typeof gameDuration !== "number" || !Number.isInteger(gameDuration) || gameDuration < 1 || gameDuration > 60) {
       return fail(400, "Game duration must be 1 to 60 minutes");
     }
@@ -79,8 +81,11 @@ export function gameRoutes(r: Router<StandinContext>): void {
       createdAt: new Date().toISOString(),
     };
     stateOf(ctx).rooms.set(room.id, room);
-    // The game socket's table for it, all seats for people.
-    hubOf(ctx)?.createRoom({ roomId: room.id, roomCode: room.roomCode, maxPlayers: playerCount, aiSeats: [], gameDurationMin: gameDuration });
+    // The game socket's table for it, all seats for people; the host sits down at once, so the room
+    // read shows them, and the table starts once every seat is taken and its people are connected.
+    hub
+      .createRoom({ roomId: room.id, roomCode: room.roomCode, maxPlayers: playerCount, aiSeats: [], gameDurationMin: gameDuration })
+      .reserve(user.id, user.displayName);
     return json(200, { success: true, roomId: room.id, roomCode: room.roomCode, message: "Room created" });
   });
 
@@ -92,6 +97,9 @@ export function gameRoutes(r: Router<StandinContext>): void {
     if (!room) return fail(404, "Room not found");
     if (room.players.includes(user.id)) return fail(400, "Already in this room");
     if (room.players.length >= room.playerCount) return fail(409, "Room is full");
+    const table = hubOf(ctx)?.rooms.get(room.id);
+    if (!table || table.status === "finished") return fail(410, "Room has ended");
+    if (table.reserve(user.id, user.displayName) < 0) return fail(409, "Room is full");
     room.players.push(user.id);
     if (room.players.length === room.playerCount) room.status = "playing";
     return json(200, { success: true, roomId: room.id, message: "Joined room" });
@@ -105,6 +113,9 @@ export function gameRoutes(r: Router<StandinContext>): void {
     if (!room) return fail(404, "Room not found");
     if (!room.players.includes(user.id)) return fail(400, "Not in this room");
     room.players = room.players.filter((id) => id !== user.id);
+    const table = hubOf(ctx)?.rooms.get(room.id);
+    table?.release(user.id);
+    if (room.status === "playing" && table && table.status !== "active") room.status = "waiting";
     if (room.players.length === 0) state.rooms.delete(room.id);
     return json(200, { success: true, message: "Left room" });
   });

@@ -1,5 +1,5 @@
 // The stand-in's quick-match queue, queue cancel, computer games and fee settings.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startStandin, type Standin } from "../server";
 import { controlClient } from "../controlClient";
 
@@ -28,6 +28,29 @@ async function call(method: string, path: string, body?: unknown, token?: string
 const player = async (phone: string) =>
   (await call("POST", "/api/auth/register", { phone, pin: "112233" })).body.accessToken as string;
 const join = (token: string, body: Record<string, unknown> = { mode: "2p" }) => call("POST", "/api/game/quick-match", body, token);
+
+describe("a queue place whose player stopped re-joining", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ["quick match", { mode: "2p" }, 3000],
+    ["a cash game", { mode: "2p", entryFee: 50 }, 6000],
+  ])("%s: kept through %i ms of silence, given up after it, so the next searcher waits alone", async (_name, body, silence) => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    const [a, b, c] = [await player("9100000011"), await player("9100000012"), await player("9100000013")];
+    await join(a, body);
+    vi.setSystemTime(Date.now() + silence);
+    // Still there at the limit: b is matched with a.
+    expect((await join(b, body)).body).toMatchObject({ roomId: expect.any(String) });
+
+    const d = await player("9100000014");
+    await join(c, body);
+    vi.setSystemTime(Date.now() + silence + 1);
+    expect((await join(d, body)).body).toMatchObject({ success: true, queuePosition: 1 });
+    // c searching again comes back as a new place behind d, and they are matched.
+    expect((await join(c, body)).body).toMatchObject({ roomId: expect.any(String) });
+  });
+});
 
 describe("quick match", () => {
   it("two players queued for 2p get one table, with both seated; the first learns of it on its next join", async () => {

@@ -17,6 +17,20 @@ interface QueueEntry {
   mode: Mode;
   joinedAt: number;
   entryFee: number;
+  /** The player's last join (every poll is one). */
+  seenAt: number;
+}
+
+/**
+ * A place whose player has stopped re-joining is given up, as a page that went away without its
+ * cancel would otherwise be matched: three missed polls, the quick match's of 1 s, the cash games' of 2 s.
+ */
+export const QUICK_MATCH_SILENCE_MS = 3000;
+export const CASH_SILENCE_MS = 6000;
+const silenceOf = (e: QueueEntry) => (e.entryFee > 0 ? CASH_SILENCE_MS : QUICK_MATCH_SILENCE_MS);
+
+function dropSilent(state: QueueState, now: number): void {
+  for (const [id, e] of state.queue) if (now - e.seenAt > silenceOf(e)) state.queue.delete(id);
 }
 
 /** What the test scripted: the positions the next joins report, then a match or none. */
@@ -111,7 +125,11 @@ export function gameQueueRoutes(r: Router<StandinContext>): void {
     if (live) return matched(live.roomId);
     if (!hub) return fail(503, "Game server unavailable");
 
-    if (!state.queue.has(user.id)) state.queue.set(user.id, { mode, joinedAt: Date.now(), entryFee: fee });
+    const now = Date.now();
+    dropSilent(state, now);
+    const entry = state.queue.get(user.id);
+    if (entry) entry.seenAt = now;
+    else state.queue.set(user.id, { mode, joinedAt: now, entryFee: fee, seenAt: now });
     const script = state.script;
     if (script) {
       const next = script.positions.shift();
@@ -149,6 +167,7 @@ export function gameQueueRoutes(r: Router<StandinContext>): void {
     const user = signedIn(req, ctx);
     if (isReply(user)) return user;
     const state = stateOf(ctx);
+    dropSilent(state, Date.now());
     const mode = req.query.get("mode") ?? "";
     const waiting = [...state.queue.values()].filter((e) => e.mode === mode).length;
     return json(200, {

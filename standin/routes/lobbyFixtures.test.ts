@@ -3,7 +3,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startStandin, type Standin } from "../server";
 import { controlClient } from "../controlClient";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
 import { POPUP_BANNERS } from "./banners";
+
+const PUBLIC = join(__dirname, "..", "..", "public");
 
 let standin: Standin;
 let plain: Standin;
@@ -71,6 +75,16 @@ describe("popup banner fixtures", () => {
     expect(await popup("guest", plain.restUrl)).toEqual([guests]);
     expect(await popup("logged_in", plain.restUrl)).toEqual([players]);
     expect(await popup("logged_in", standin.restUrl)).toEqual([]);
+  });
+
+  it("the visitors' banner image is an app asset that the REST host serves, where the client looks for it", async () => {
+    const [guests] = POPUP_BANNERS;
+    expect(existsSync(join(PUBLIC, guests.imageUrl))).toBe(true);
+    const image = await fetch(`${standin.restUrl}${guests.imageUrl}`);
+    expect(image.status).toBe(200);
+    expect(image.headers.get("content-type")).toBe("image/webp");
+    expect((await image.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+    for (const path of ["/banners/..%2Fpackage.json", "/banners/nope.webp"]) expect((await fetch(`${standin.restUrl}${path}`)).status).toBe(404);
   });
 });
 

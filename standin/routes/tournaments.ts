@@ -28,13 +28,15 @@ interface StoredTournament {
   prizes: number[];
   participants: Map<string, Participant>;
   /** Queued participants, first come first matched. */
-  queue: { userId: string; since: number }[];
+  queue: { userId: string; since: number; seen: number }[];
   /** Rooms found for a player that the player has not been told of yet. */
   matched: Map<string, { roomId: string; players: string[] }>;
 }
 
 /** A player still alone in the queue after this long is matched against the computer. */
 export const COMPUTER_FILL_AFTER_MS = 2500;
+/** A queued player silent for three of the search's 3 s polls has left: the place is given up. */
+export const TOURNAMENT_QUEUE_SILENCE_MS = 9000;
 
 const PRIZE_FIELDS = [
   "firstPrize",
@@ -280,7 +282,10 @@ function matchFor(
   userId: string,
 ): { roomId: string; players: string[] } | null {
   const now = Date.now();
-  if (!t.queue.some((q) => q.userId === userId)) t.queue.push({ userId, since: now });
+  t.queue = t.queue.filter((q) => now - q.seen <= TOURNAMENT_QUEUE_SILENCE_MS);
+  const mine = t.queue.find((q) => q.userId === userId);
+  if (mine) mine.seen = now;
+  else t.queue.push({ userId, since: now, seen: now });
   const size = t.gameMode === "TWO_PLAYER" ? 2 : 4;
   let players: string[];
   if (t.queue.length >= size) players = t.queue.splice(0, size).map((q) => q.userId);

@@ -63,6 +63,13 @@ const amountOf = (body: unknown): number | null => {
   return typeof a === "number" && Number.isFinite(a) && a > 0 ? round2(a) : null;
 };
 
+/** What a deposit of `amount` costs: the amount is credited, GST is paid on top of it. */
+function depositQuote(amount: number) {
+  const taxAmount = round2((amount * DEPOSIT_TAX_PERCENT) / 100);
+  const gross = round2(amount + taxAmount);
+  return { netAmount: amount, taxRatePercent: DEPOSIT_TAX_PERCENT, taxAmount, totalToPay: gross, grossAmount: gross };
+}
+
 function page(query: URLSearchParams) {
   const limit = Math.max(1, Math.min(100, Number(query.get("limit")) || 20));
   const offset = Math.max(0, Number(query.get("offset")) || 0);
@@ -118,9 +125,7 @@ export function walletRoutes(r: Router<StandinContext>): void {
     if (isReply(me)) return me;
     const amount = amountOf(req.body);
     if (amount === null || amount < LIMITS.minDeposit || amount > LIMITS.maxDeposit) return fail(400, "Invalid amount");
-    const taxAmount = round2((amount * DEPOSIT_TAX_PERCENT) / 100);
-    const gross = round2(amount + taxAmount);
-    return ok({ calculation: { netAmount: amount, taxRatePercent: DEPOSIT_TAX_PERCENT, taxAmount, totalToPay: gross, grossAmount: gross } });
+    return ok({ calculation: depositQuote(amount) });
   });
 
   r.post("/api/payment/deposit/create-order", (req, ctx) => {
@@ -129,7 +134,8 @@ export function walletRoutes(r: Router<StandinContext>): void {
     const amount = amountOf(req.body);
     if (amount === null || amount < LIMITS.minDeposit || amount > LIMITS.maxDeposit) return fail(400, "Invalid amount");
     const orderId = `order_standin_${seq(ctx)}`;
-    const paise = Math.round(amount * 100);
+    // The order charges the quote's total to pay (GST on top); the wallet is credited the amount asked for.
+    const paise = Math.round(depositQuote(amount).totalToPay * 100);
     walletOf(ctx, me.id).orders.set(orderId, { amount, paid: false });
     openGatewayOrder(ctx, orderId, paise);
     return ok({ order: { keyId: STANDIN_GATEWAY_KEY_ID, amount: paise, currency: "INR", orderId } });

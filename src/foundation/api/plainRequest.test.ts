@@ -93,6 +93,18 @@ describe("plainRequest with a token about to expire", () => {
     expect(authHeader(calls[1].init)).toBe("Bearer h.new.s");
   });
 
+  it("a keep-alive request leaves at once with the token held now, no renewal before or instead of it", async () => {
+    signIn(30);
+    serve(() => json(200, { success: true }));
+    const sent = plainRequest("/api/game/queue/cancel", { method: "DELETE", auth: true, keepalive: true });
+    // Sent in the same turn, before anything is awaited: the page may be gone by the next one.
+    expect(calls.map((c) => new URL(c.url).pathname)).toEqual(["/api/game/queue/cancel"]);
+    await sent;
+    expect(calls).toHaveLength(1);
+    expect(authHeader(calls[0].init)).toBe("Bearer h.old.s");
+    expect(calls[0].init).toMatchObject({ method: "DELETE", keepalive: true });
+  });
+
   it("never sends an expired token when the renewal is refused: the session ends", async () => {
     const store = signIn(-10);
     serve((url) => (url.endsWith("/api/auth/refresh") ? json(401, { error: "expired" }) : json(200, {})));

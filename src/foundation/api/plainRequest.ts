@@ -59,7 +59,9 @@ export async function plainRequest(path: string, options: PlainRequestOptions = 
     "X-Client-Platform": CLIENT_PLATFORM,
   };
   if (options.auth) {
-    const token = await freshToken(path);
+    // A keep-alive request is sent as the page goes away: it leaves at once with the token held now,
+    // since a renewal first would outlast the page and only the refresh would go out.
+    const token = options.keepalive ? (readAuth(store)?.accessToken ?? null) : await freshToken(path);
     if (token === false) return { ok: false, status: 401, body: null, failure: "session-expired" };
     if (token) headers.Authorization = `Bearer ${token}`;
   }

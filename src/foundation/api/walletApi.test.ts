@@ -107,7 +107,7 @@ describe("wallet requests as the server sees them", () => {
       success: true,
       order: {
         keyId: STANDIN_GATEWAY_KEY_ID,
-        amount: 10000,
+        amount: 12800,
         currency: "INR",
         orderId: expect.stringMatching(/^order_/),
       },

@@ -167,6 +167,7 @@ describe("cash games page", () => {
   it.each([
     ["the page unloads", () => window.dispatchEvent(new Event("beforeunload"))],
     ["history navigation", () => window.dispatchEvent(new PopStateEvent("popstate"))],
+    ["the page is hidden for good (mobile browsers skip beforeunload)", () => window.dispatchEvent(new Event("pagehide"))],
   ])("leaving while searching (%s) cancels once, with keepalive", async (_name, leave) => {
     const view = await open();
     host.on(JOIN, json(200, { success: true }));
@@ -204,5 +205,38 @@ describe("cash games page", () => {
     expect(toast).toHaveBeenCalledWith(CASH_TEXT.cancelled);
     expect(console.error).toHaveBeenCalledWith("Failed to cancel queue:", "network");
     await overlayGone();
+  });
+
+  it("Cancel Search: polls stop before the cancel goes, no join follows it, a double tap sends one cancel and one toast", async () => {
+    await open();
+    host.on(JOIN, json(200, { success: true }));
+    const cancel = deferred();
+    host.on(CANCEL, () => cancel.promise);
+    fireEvent.click(tier(50));
+    await wait(2000); // the first poll
+    const joins = host.to(JOIN).length;
+    fireEvent.click(screen.getByRole("button", { name: "Cancel Search" }));
+    fireEvent.click(screen.getByRole("button", { name: "Cancel Search" }));
+    await wait(6000); // three poll periods while the cancel is slow
+    cancel.release(json(200, { success: true }));
+    await wait(0);
+    await wait(4000);
+    const order = host.sent.filter((r) => r.path !== "/api/settings/game-fees").map((r) => `${r.method} ${r.path}`);
+    expect(order.slice(joins)).toEqual([CANCEL]);
+    expect(toast).toHaveBeenCalledTimes(1);
+    await overlayGone();
+  });
+
+  it("a poll reply naming a room after Cancel Search still enters the game", async () => {
+    await open();
+    const late = deferred();
+    host.on(JOIN, json(200, { success: true }), () => late.promise);
+    fireEvent.click(tier(20));
+    await wait(2000); // the poll is on its way
+    fireEvent.click(screen.getByRole("button", { name: "Cancel Search" }));
+    await wait(0);
+    late.release(json(200, { success: true, roomId: "cash_late" }));
+    await wait(0);
+    expect(host.loads).toEqual(["/game/multiplayer?roomId=cash_late"]);
   });
 });

@@ -31,12 +31,20 @@ export function useCashSearch() {
   const [dots, setDots] = useState("");
   // The truth for code that runs outside a render: unload handlers, late replies.
   const searchingNow = useRef(false);
+  const poll = useRef<ReturnType<typeof setInterval> | null>(null);
+  const cancelling = useRef(false);
+
+  const stopPolling = useCallback(() => {
+    if (poll.current !== null) clearInterval(poll.current);
+    poll.current = null;
+  }, []);
 
   const stop = useCallback(() => {
     searchingNow.current = false;
+    stopPolling();
     setSearching(false);
     setSelected(null);
-  }, []);
+  }, [stopPolling]);
 
   // The searching state goes first, so the page load that follows sends no cancel.
   const enterRoom = useCallback(
@@ -80,6 +88,8 @@ export function useCashSearch() {
   useEffect(() => {
     if (!searching || !selected || !token) return;
     const timer = setInterval(async () => {
+      // A cancel under way has stopped the search: no join may follow it.
+      if (!searchingNow.current) return;
       const reply = await joinQuickMatch({ mode: "2p", entryFee: selected.fee });
       if (reply.body === null) {
         if (reply.failure !== "session-expired") console.error("Polling error:", reply.failure);
@@ -88,7 +98,11 @@ export function useCashSearch() {
       const roomId = reply.ok ? namedRoomId(reply.body) : null;
       if (roomId) enterRoom(roomId);
     }, CASH_POLL_MS);
-    return () => clearInterval(timer);
+    poll.current = timer;
+    return () => {
+      clearInterval(timer);
+      if (poll.current === timer) poll.current = null;
+    };
   }, [searching, selected, token, enterRoom]);
 
   useEffect(() => {
@@ -97,32 +111,45 @@ export function useCashSearch() {
     return () => clearInterval(timer);
   }, [searching]);
 
+  // The polls stop before the cancel goes out, so no join can follow it; a second tap while it runs
+  // does nothing. A reply naming a room that arrives meanwhile still enters the game.
   const cancel = useCallback(async () => {
-    const reply = await cancelQueue();
-    if (reply.failure === "network") console.error("Failed to cancel queue:", reply.failure);
+    if (cancelling.current || !searchingNow.current) return;
+    cancelling.current = true;
+    searchingNow.current = false;
+    stopPolling();
+    try {
+      const reply = await cancelQueue();
+      if (reply.failure === "network") console.error("Failed to cancel queue:", reply.failure);
+    } finally {
+      cancelling.current = false;
+    }
     stop();
     toast(CASH_TEXT.cancelled);
-  }, [stop]);
+  }, [stop, stopPolling]);
 
-  // Leaving while searching: closing or reloading the page, history navigation, or the page going away.
+  // Leaving while searching: closing or reloading the page (mobile browsers may skip "beforeunload";
+  // "pagehide" comes in every case), history navigation, or the page going away.
   useEffect(() => {
     const leave = () => {
       if (!searchingNow.current) return;
       searchingNow.current = false;
+      stopPolling();
       void cancelQueue();
     };
     // Back over the search overlay closes it by its close button's way instead.
     const onPop = (e: PopStateEvent) => {
       if (!isOverlayPop(e)) leave();
     };
-    window.addEventListener("beforeunload", leave);
+    const events = ["beforeunload", "pagehide"] as const;
+    for (const e of events) window.addEventListener(e, leave);
     window.addEventListener("popstate", onPop);
     return () => {
-      window.removeEventListener("beforeunload", leave);
+      for (const e of events) window.removeEventListener(e, leave);
       window.removeEventListener("popstate", onPop);
       leave();
     };
-  }, []);
+  }, [stopPolling]);
 
   return { selected, searching, dots, join, cancel };
 }

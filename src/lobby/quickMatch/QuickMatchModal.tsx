@@ -43,6 +43,17 @@ export default function QuickMatchModal({ isOpen, playerCount, gameTime, onClose
   // Back closes it as its close button does, giving the place up.
   useOverlayHistory(isOpen, search.close.bind(search));
 
+  // Mobile browsers may skip "beforeunload"; "pagehide" comes in every case.
+  useEffect(() => {
+    const leave = () => search.leavePage();
+    window.addEventListener("beforeunload", leave);
+    window.addEventListener("pagehide", leave);
+    return () => {
+      window.removeEventListener("beforeunload", leave);
+      window.removeEventListener("pagehide", leave);
+    };
+  }, [search]);
+
   useEffect(() => {
     if (!isOpen) return;
     search.beginOpening(playerCount);

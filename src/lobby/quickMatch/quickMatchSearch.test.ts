@@ -218,6 +218,35 @@ describe("matches and closing", () => {
     expect(search.getState().phase).toBe("searching");
   });
 
+  it("the page going away while searching gives the place up once, kept alive, and stops polling", async () => {
+    host.on(JOIN, waiting(2));
+    host.on(CANCEL, json(200, { success: true }));
+    const search = newSearch();
+    await openWith(search);
+    await tick(2000);
+    const joins = host.to(JOIN).length;
+    search.leavePage(); // "beforeunload"
+    search.leavePage(); // then "pagehide"
+    expect(host.to(CANCEL)).toEqual([expect.objectContaining({ keepalive: true, body: { userId: "u1" } })]);
+    await tick(3000);
+    expect(host.to(JOIN)).toHaveLength(joins);
+  });
+
+  it("a close made offline reaches the server once it is back, before the next search's join", async () => {
+    host.on(JOIN, waiting(2));
+    host.on(CANCEL, networkDown, networkDown, json(200, { success: true }));
+    const search = newSearch();
+    await openWith(search);
+    search.close();
+    await endOpening(search);
+    expect(host.to(CANCEL)).toHaveLength(2);
+    const joins = host.to(JOIN).length;
+    await openWith(search);
+    const order = host.sent.slice(-2).map((r) => `${r.method} ${r.path}`);
+    expect(order).toEqual([CANCEL, JOIN]);
+    expect(host.to(JOIN)).toHaveLength(joins + 1);
+  });
+
   it.each([["matched", 500], ["starting", 2500]])(
     "closing while %s cancels once and the game still loads",
     async (_phase, after) => {

@@ -131,6 +131,19 @@ export class QuickMatchSearch {
     this.deps.onDone();
   }
 
+  /**
+   * The page goes away (reload, closing the tab, leaving the site) while searching: the place is given
+   * up at once with a keep-alive cancel. Both unload events may come; the cancel goes once.
+   */
+  leavePage(): void {
+    if (!this.isOpen || this.state.phase !== "searching") return;
+    this.isOpen = false;
+    this.stopPolling();
+    this.stopTick();
+    const id = this.deps.player()?.id;
+    if (id) void cancelQueue(id);
+  }
+
   async playVsAi(): Promise<void> {
     if (this.state.aiStarting) return;
     this.set({ aiStarting: true });

@@ -1,29 +1,40 @@
 "use client";
 // "/game/join": the waiting room's share link. It carries the room's code for people and its id for
-// us; the id leads to the room's game page (signed-out visitors go to the sign-in page first).
-import { useEffect } from "react";
+// us; the id seats the player and leads to the room's game page. A signed-out visitor goes to the
+// sign-in page first, and the room is kept for the lobby to open after the sign-in.
+import { useEffect, useRef } from "react";
 import Link from "next/link";
 import { useSearchParams } from "next/navigation";
-import { multiplayerGamePath } from "@/foundation/gamePages";
 import { useAppSelector } from "@/foundation/hooks";
 import { loadPage } from "@/foundation/pageLoad";
 import { SpinnerPlaceholder } from "@/foundation/PagePlaceholder";
 import { selectIsAuthenticated } from "@/foundation/slices/authSlice";
 import { useIsHydrated } from "@/foundation/StoreProvider";
+import { openSharedRoom } from "./openSharedRoom";
+import { keepPendingRoom, validRoomId } from "./pendingRoom";
 
-export function joinTarget(roomId: string, signedIn: boolean): string {
-  return signedIn ? multiplayerGamePath({ roomId }) : "/";
-}
+export const SIGN_IN_PATH = "/";
+export const LOBBY_PATH = "/game";
+
 
 export function JoinRoomLink() {
   const params = useSearchParams();
   const hydrated = useIsHydrated();
   const signedIn = useAppSelector(selectIsAuthenticated);
-  const roomId = (params.get("roomId") ?? "").trim();
+  // Only a well-formed room id is used: the link is outside input.
+  const roomId = validRoomId((params.get("roomId") ?? "").trim());
   const code = (params.get("code") ?? "").trim();
+  const started = useRef(false);
 
   useEffect(() => {
-    if (hydrated && roomId) loadPage(joinTarget(roomId, signedIn));
+    if (!hydrated || !roomId || started.current) return;
+    started.current = true;
+    if (!signedIn) {
+      keepPendingRoom(roomId);
+      loadPage(SIGN_IN_PATH);
+      return;
+    }
+    void openSharedRoom(roomId).then((entered) => entered || loadPage(LOBBY_PATH));
   }, [hydrated, roomId, signedIn]);
 
   if (!hydrated || roomId) return <SpinnerPlaceholder label="Joining game" />;
@@ -40,7 +51,7 @@ export function JoinRoomLink() {
           "The link names no room. Ask your friend to share the link again, or open the lobby."
         )}
       </p>
-      <Link href="/game" className="rounded-xl bg-[#7C3AED] px-5 py-2.5 font-semibold text-white">
+      <Link href={LOBBY_PATH} className="rounded-xl bg-[#7C3AED] px-5 py-2.5 font-semibold text-white">
         Go to the lobby
       </Link>
     </main>

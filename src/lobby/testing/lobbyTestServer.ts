@@ -5,6 +5,7 @@ import { makeStore } from "@/shell/store";
 import { setTokens, setUser } from "@/foundation/slices/authSlice";
 import { setApiBaseUrl } from "@/foundation/api/rawBaseQuery";
 import { setPageLoader } from "@/foundation/pageLoad";
+import { resetQueueCancelsForTests } from "@/lobby/queueCancels";
 
 export const BASE = "http://rest.test";
 
@@ -44,6 +45,7 @@ export interface FakeHost {
 export function fakeHost({ signedIn = true }: { signedIn?: boolean } = {}): FakeHost {
   // A session a previous test persisted must not sign this one in.
   if (typeof localStorage !== "undefined") localStorage.clear();
+  resetQueueCancelsForTests();
   const store = makeStore();
   if (signedIn) {
     store.dispatch(setTokens({ accessToken: "h.token.s", refreshToken: "h.refresh.s", expiresIn: 900 }));

@@ -21,7 +21,8 @@ vi.mock("@/foundation/api/tournamentClient", async (actual) => ({
 const toast = vi.hoisted(() => Object.assign(vi.fn(), { success: vi.fn(), error: vi.fn() }));
 vi.mock("react-hot-toast", () => ({ toast }));
 const sendUnloadCancel = vi.hoisted(() => vi.fn());
-vi.mock("./unloadCancel", () => ({ sendUnloadCancel }));
+const sendTournamentCancel = vi.hoisted(() => vi.fn(async () => undefined));
+vi.mock("./unloadCancel", () => ({ sendUnloadCancel, sendTournamentCancel }));
 
 import { TournamentList } from "./TournamentList";
 
@@ -158,7 +159,7 @@ describe("TournamentList", () => {
     expect(screen.getAllByRole("dialog")).toHaveLength(1);
     fireEvent.click(screen.getByRole("button", { name: "Cancel Search" }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith("Matchmaking cancelled", { icon: "🔴" }));
-    expect(client.cancelTournamentQueue).toHaveBeenCalledWith("b");
+    expect(sendTournamentCancel).toHaveBeenCalledWith("b");
     await waitFor(() => expect(screen.queryByText("Finding Opponents")).toBeNull());
   });
 
@@ -173,16 +174,22 @@ describe("TournamentList", () => {
 
     fireEvent.click(within(card("Cup b")).getByRole("button", { name: "Play" }));
     expect(await screen.findByText("Finding Opponents")).toBeTruthy();
-    window.dispatchEvent(new Event("beforeunload"));
+    act(() => void window.dispatchEvent(new Event("beforeunload")));
+    act(() => void window.dispatchEvent(new Event("pagehide")));
+    expect(sendUnloadCancel).toHaveBeenCalledTimes(1);
     expect(sendUnloadCancel).toHaveBeenCalledWith("b");
+    await waitFor(() => expect(screen.queryByText("Finding Opponents")).toBeNull());
+
+    fireEvent.click(within(card("Cup b")).getByRole("button", { name: "Play" }));
+    expect(await screen.findByText("Finding Opponents")).toBeTruthy();
     act(() => void window.dispatchEvent(new PopStateEvent("popstate")));
-    expect(client.cancelTournamentQueue).toHaveBeenCalledTimes(1);
+    expect(sendTournamentCancel).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.queryByText("Finding Opponents")).toBeNull());
     expect(toast).not.toHaveBeenCalled();
 
     fireEvent.click(within(card("Cup b")).getByRole("button", { name: "Play" }));
     expect(await screen.findByText("Finding Opponents")).toBeTruthy();
     view.unmount();
-    expect(client.cancelTournamentQueue).toHaveBeenCalledTimes(2);
+    expect(sendTournamentCancel).toHaveBeenCalledTimes(2);
   });
 });

@@ -8,7 +8,6 @@ import { isOverlayPop } from "@/foundation/overlayHistory";
 import { loadPage } from "@/foundation/pageLoad";
 import { lazyWidget } from "@/foundation/lazyWidget";
 import {
-  cancelTournamentQueue,
   getActiveTournaments,
   getTournamentDetails,
   joinTournament,
@@ -18,7 +17,8 @@ import {
 import { TournamentCard } from "./TournamentCard";
 import { asSent } from "./tournamentDisplay";
 import { TournamentSearch } from "./tournamentSearch";
-import { sendUnloadCancel } from "./unloadCancel";
+import { flushQueueCancels } from "@/lobby/queueCancels";
+import { sendTournamentCancel, sendUnloadCancel } from "./unloadCancel";
 
 // The dialog kit and both overlays load when first needed, not with the page.
 const loadDetails = () => import("./TournamentDetailModal").then((m) => m.TournamentDetailModal);
@@ -66,9 +66,16 @@ function TournamentListView() {
   const [search] = useState(
     () =>
       new TournamentSearch({
-        join: joinTournament,
-        queue: joinTournamentQueue,
-        cancel: cancelTournamentQueue,
+        // A cancel of this player's that was lost on the network gets its try before any join.
+        join: async (id) => {
+          await flushQueueCancels();
+          return joinTournament(id);
+        },
+        queue: async (id) => {
+          await flushQueueCancels();
+          return joinTournamentQueue(id);
+        },
+        cancel: sendTournamentCancel,
         cancelOnUnload: sendUnloadCancel,
         openGame: (url) => void loadPage(url),
         onOverlayOpen: () => setDetailsOpen(false),
@@ -108,10 +115,13 @@ function TournamentListView() {
     };
     const onBeforeUnload = () => search.unload(Boolean(tokenRef.current));
     window.addEventListener("popstate", onPopState);
+    // Mobile browsers may skip "beforeunload"; "pagehide" comes in every case.
     window.addEventListener("beforeunload", onBeforeUnload);
+    window.addEventListener("pagehide", onBeforeUnload);
     return () => {
       window.removeEventListener("popstate", onPopState);
       window.removeEventListener("beforeunload", onBeforeUnload);
+      window.removeEventListener("pagehide", onBeforeUnload);
       search.abandon();
     };
   }, [search]);

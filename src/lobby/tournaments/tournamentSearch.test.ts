@@ -172,8 +172,12 @@ describe("a tournament match search", () => {
     await search.play(tournament());
     search.unload(false);
     expect(deps.cancelOnUnload).not.toHaveBeenCalled();
-    search.unload(true);
+    search.unload(true); // "beforeunload"
+    search.unload(true); // then "pagehide"
+    expect(deps.cancelOnUnload).toHaveBeenCalledTimes(1);
     expect(deps.cancelOnUnload).toHaveBeenCalledWith("t_weekly");
+    expect(search.polling).toBe(false);
+    await search.play(tournament());
     deps.cancel.mockReturnValueOnce(new Promise(() => {})); // never answers
     search.abandon();
     expect(deps.cancel).toHaveBeenCalledWith("t_weekly");

@@ -122,10 +122,16 @@ export class TournamentSearch {
     if (this.view !== IDLE) this.set(IDLE);
   }
 
-  /** The page unloads: the kept-alive cancel, only while searching and signed in. */
+  /**
+   * The page unloads: the kept-alive cancel, only while searching and signed in. The search ends
+   * with it, so no poll follows and the second unload event sends nothing more.
+   */
   unload(hasToken: boolean): void {
     const { searching, tournament } = this.view;
-    if (searching && tournament && hasToken) this.deps.cancelOnUnload(tournament.id);
+    if (!searching || !tournament || !hasToken) return;
+    this.deps.cancelOnUnload(tournament.id);
+    this.begin();
+    this.set(IDLE);
   }
 
   private begin(): number {
