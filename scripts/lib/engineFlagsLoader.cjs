@@ -1,3 +1,4 @@
+/* global module */
 // Build-time switches of the scene engine's sources: each `typeof FLAG` test becomes true or false, as
 // the engine's own build does, so the bundler drops the parts switched off. Flags come as options.
 module.exports = function engineFlagsLoader(source) {
