@@ -19,7 +19,7 @@ import { findChromium } from "../lib/chromium.mjs";
 // @ts-expect-error plain ESM helpers shared with the npm scripts
 import { firstLoadChunks } from "../lib/budgets-core.mjs";
 // @ts-expect-error plain ESM helpers shared with the npm scripts
-import { ENGINE_MARK, engineScripts } from "../lib/engineManifest.mjs";
+import { engineScripts } from "../lib/engineManifest.mjs";
 import { APP, CHROMIUM_ARGS, PHONE_VIEWPORT, PORTS, benchEnv, buildOnce, median, post, prepareRoom, seedSession, type Session } from "./app";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -34,9 +34,12 @@ type Figures = {
   lobby?: Load;
   tapMs?: number;
   tapDelayMs?: number;
+  taps?: number;
   game?: Load;
   frame1x?: number;
   frame4x?: number;
+  engineMs?: number;
+  engineBytes?: number;
   bareHome?: Load;
 };
 
@@ -98,24 +101,44 @@ async function lobbyLoad(context: BrowserContext): Promise<Load> {
   return load;
 }
 
-/** Taps "Play with AI" as soon as the engine's code has arrived on the lobby; the tap's longest interaction. */
-async function lobbyTap(context: BrowserContext, engine: Set<string>): Promise<{ duration: number; delay: number }> {
+/**
+ * Touches "Play with AI" every 100 ms while the lobby preloads (each touch cancelled, so it opens
+ * nothing), from the preload's first request until the network settles, then taps it for real; the
+ * longest answer of them all: from the touch to its handler (input delay) and to the next frame.
+ */
+async function lobbyTaps(context: BrowserContext): Promise<{ duration: number; delay: number; taps: number }> {
   const page = await throttled(context, SLOW);
-  const arrived = page.waitForResponse((r) => engine.has(new URL(r.url()).pathname), { timeout: 30_000 });
+  const cdp = await context.newCDPSession(page);
+  let preloading = false;
+  page.on("request", (r) => {
+    if (r.url().endsWith("/boardbg.webp")) preloading = true;
+  });
+  const preloaded = page.waitForRequest((r) => r.url().endsWith("/sound/userTurn.mp3"), { timeout: 30_000 });
   await page.goto(`${APP}/game`);
   const card = page.getByRole("button", { name: "Navigate to Play with AI" });
   await card.waitFor();
   const box = (await card.boundingBox())!;
-  await (await arrived).finished();
-  // Straight input events: a locator click would first wait for the page's main thread.
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const touch = (type: "touchStart" | "touchEnd" | "touchCancel") =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchStart" ? [point] : [] });
+  const settled = preloaded.then(() => page.waitForLoadState("networkidle")).then(() => true);
+  let done = false;
+  void settled.then(() => (done = true));
+  while (!done) {
+    if (preloading) {
+      await touch("touchStart");
+      await touch("touchCancel");
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  await touch("touchStart");
+  await touch("touchEnd");
   await page.waitForURL(/\/game\/ai\?gameId=/, { timeout: 30_000 });
-  await page.waitForFunction(() => (window as unknown as { __pages: Probe }).__pages.taps.length > 0, null, { timeout: 10_000 }).catch(async (e) => {
-    throw new Error(`no tap seen on ${page.url()}: ${e}`);
-  });
+  await page.waitForFunction(() => (window as unknown as { __pages: Probe }).__pages.taps.length > 0, null, { timeout: 10_000 });
   const taps = (await probeOf(page)).taps;
+  await page.evaluate(() => sessionStorage.removeItem("__pages_taps"));
   await page.close();
-  return { duration: Math.max(...taps.map((t) => t.duration)), delay: Math.max(...taps.map((t) => t.delay)) };
+  return { duration: Math.max(...taps.map((t) => t.duration)), delay: Math.max(...taps.map((t) => t.delay)), taps: taps.length };
 }
 
 let rooms = 0;
@@ -128,6 +151,41 @@ async function gameLoad(context: BrowserContext, session: Session, rate: number)
   const frame = (await probeOf(page)).boardAt!;
   await page.close();
   return { ...load, frame };
+}
+
+type ProfileNode = { id: number; callFrame: { url: string }; children?: number[] };
+
+/** Main-thread time spent in the engine's scripts (its evaluation and the game's boot) until the first board frame, at 4x. */
+async function engineTime(context: BrowserContext, session: Session, engine: Set<string>): Promise<{ ms: number }> {
+  const room = `ai_pages_${++rooms}`;
+  await prepareRoom(room, session);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOW });
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+  await cdp.send("Profiler.start");
+  await page.goto(`${APP}/game/ai?gameId=${room}`);
+  await page.waitForFunction(() => (window as unknown as { __pages: Probe }).__pages.boardAt !== null, null, { timeout: 60_000 });
+  const { profile } = (await cdp.send("Profiler.stop")) as { profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] } };
+  await page.close();
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const inEngine = new Map<number, boolean>();
+  const engineNode = (id: number): boolean => {
+    if (inEngine.has(id)) return inEngine.get(id)!;
+    const url = byId.get(id)!.callFrame.url;
+    const up = parent.get(id);
+    const hit = (url !== "" && engine.has(new URL(url, APP).pathname)) || (up !== undefined && engineNode(up));
+    inEngine.set(id, hit);
+    return hit;
+  };
+  let us = 0;
+  profile.samples.forEach((id, i) => {
+    if (engineNode(id)) us += profile.timeDeltas[i] ?? 0;
+  });
+  return { ms: us / 1000 };
 }
 
 async function medianOf<T extends object>(runs: () => Promise<T>): Promise<{ [K in keyof T]: number }> {
@@ -149,12 +207,13 @@ function routeBytes(out: string): Map<string, number> {
   return bytes;
 }
 
-/** The engine's core chunk of an export (the one its manifest finds by the engine's banner). */
-function engineOf(out: string): Set<string> {
+/** The engine's chunks of an export, as its manifest finds them, and their gzip bytes. */
+function engineOf(out: string): { all: Set<string>; gzip: number } {
   const dir = join(out, "_next", "static", "chunks");
   const chunks = new Map(readdirSync(dir).filter((n) => n.endsWith(".js")).map((n) => [`static/chunks/${n}`, readFileSync(join(dir, n), "utf8")]));
-  const core = [...chunks].filter(([, text]) => text.includes(ENGINE_MARK)).map(([path]) => `/_next/${path}`);
-  return new Set((engineScripts(chunks) as string[]).filter((s) => core.includes(s)));
+  const all = new Set(engineScripts(chunks) as string[]);
+  const gzip = [...all].reduce((sum, s) => sum + gzipSync(chunks.get(s.slice("/_next/".length)) ?? "", { level: 9 }).length, 0);
+  return { all, gzip };
 }
 
 /** A bare Next page of the installed version, exported in a temporary folder beside this checkout's modules. */
@@ -187,10 +246,11 @@ async function measureBuild(browser: Browser, build: Build): Promise<Figures> {
   const out = join(build.dir, "out");
   const figures: Figures = { bytes: routeBytes(out) };
   const engine = engineOf(out);
+  figures.engineBytes = engine.gzip;
   await post("/__control/reset");
   await post("/__control/game/reset");
   const session = (await post("/__control/session")) as Session;
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, hasTouch: true });
   await seedSession(context, session);
   await installProbe(context);
   try {
@@ -199,13 +259,15 @@ async function measureBuild(browser: Browser, build: Build): Promise<Figures> {
       await lobbyLoad(context);
       await gameLoad(context, session, 1);
       figures.lobby = await medianOf(() => lobbyLoad(context));
-      const tap = await medianOf(() => lobbyTap(context, engine));
+      const tap = await medianOf(() => lobbyTaps(context));
       figures.tapMs = tap.duration;
       figures.tapDelayMs = tap.delay;
+      figures.taps = tap.taps;
       const slow = await medianOf(() => gameLoad(context, session, SLOW));
       figures.game = { tbt: slow.tbt, longest: slow.longest };
       figures.frame4x = slow.frame;
       figures.frame1x = (await medianOf(() => gameLoad(context, session, 1))).frame;
+      figures.engineMs = (await medianOf(() => engineTime(context, session, engine.all))).ms;
     });
   } finally {
     await context.close();
@@ -251,9 +313,10 @@ function table(builds: Build[], figures: Figures[], bare: Figures | null): strin
       r.startsWith("/game/") ? "240 kB" : "200 kB",
     ]),
     ["lobby signed in, 4x CPU: total blocking time / longest task", bare ? `${pair(bare.bareHome)} ("/")` : "", (f) => pair(f.lobby), "<= 250 / <= 250 ms"],
-    ['lobby, 4x CPU: tap on "Play with AI" as the engine\'s code arrives: answered in (input delay)', "", (f) => `${ms(f.tapMs)} (${ms(f.tapDelayMs)})`, "<= 100 ms"],
+    ['lobby, 4x CPU: touches on "Play with AI" during the preload, then a tap: longest answer (input delay), touches', "", (f) => `${ms(f.tapMs)} (${ms(f.tapDelayMs)}), ${f.taps?.toFixed(0)}`, "<= 100 ms"],
     ["computer game page, 4x CPU: total blocking time / longest task", "", (f) => pair(f.game), "<= 700 / <= 400 ms"],
     ["computer game page: first board frame at 4x CPU (1x)", "", (f) => `${s1(f.frame4x)} (${s1(f.frame1x)})`, "<= 1.8 s"],
+    ["board engine: chunks, gzip / its scripts' main-thread time to the first board frame at 4x CPU (profiled)", "", (f) => `${kB(f.engineBytes)} / ${ms(f.engineMs)}`, ""],
   ];
   const head = ["figure", "bare Next page", ...builds.map((b) => b.label), "aim"];
   return [
