@@ -39,6 +39,7 @@ type Figures = {
   frame1x?: number;
   frame4x?: number;
   engineMs?: number;
+  engineEvalMs?: number;
   engineBytes?: number;
   bareHome?: Load;
 };
@@ -155,8 +156,12 @@ async function gameLoad(context: BrowserContext, session: Session, rate: number)
 
 type ProfileNode = { id: number; callFrame: { url: string }; children?: number[] };
 
-/** Main-thread time spent in the engine's scripts (its evaluation and the game's boot) until the first board frame, at 4x. */
-async function engineTime(context: BrowserContext, session: Session, engine: Set<string>): Promise<{ ms: number }> {
+/**
+ * Main-thread time in the engine's scripts until the first board frame at 4x, profiled: all of it (the
+ * engine's evaluation, the game's boot and first drawing) and its evaluation alone (run by the
+ * bundler's module runtime).
+ */
+async function engineTime(context: BrowserContext, session: Session, engine: Set<string>): Promise<{ ms: number; evalMs: number }> {
   const room = `ai_pages_${++rooms}`;
   await prepareRoom(room, session);
   const page = await context.newPage();
@@ -172,20 +177,26 @@ async function engineTime(context: BrowserContext, session: Session, engine: Set
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map<number, number>();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const inEngine = new Map<number, boolean>();
-  const engineNode = (id: number): boolean => {
-    if (inEngine.has(id)) return inEngine.get(id)!;
+  const stackOf = new Map<number, { engine: boolean; runtime: boolean }>();
+  const kind = (id: number): { engine: boolean; runtime: boolean } => {
+    const known = stackOf.get(id);
+    if (known) return known;
     const url = byId.get(id)!.callFrame.url;
+    const path = url ? new URL(url, APP).pathname : "";
     const up = parent.get(id);
-    const hit = (url !== "" && engine.has(new URL(url, APP).pathname)) || (up !== undefined && engineNode(up));
-    inEngine.set(id, hit);
-    return hit;
+    const above = up === undefined ? { engine: false, runtime: false } : kind(up);
+    const mine = { engine: above.engine || engine.has(path), runtime: above.runtime || path.includes("/turbopack-") };
+    stackOf.set(id, mine);
+    return mine;
   };
-  let us = 0;
+  let all = 0;
+  let evaluation = 0;
   profile.samples.forEach((id, i) => {
-    if (engineNode(id)) us += profile.timeDeltas[i] ?? 0;
+    const { engine: inEngine, runtime } = kind(id);
+    if (inEngine) all += profile.timeDeltas[i] ?? 0;
+    if (inEngine && runtime) evaluation += profile.timeDeltas[i] ?? 0;
   });
-  return { ms: us / 1000 };
+  return { ms: all / 1000, evalMs: evaluation / 1000 };
 }
 
 async function medianOf<T extends object>(runs: () => Promise<T>): Promise<{ [K in keyof T]: number }> {
@@ -267,7 +278,9 @@ async function measureBuild(browser: Browser, build: Build): Promise<Figures> {
       figures.game = { tbt: slow.tbt, longest: slow.longest };
       figures.frame4x = slow.frame;
       figures.frame1x = (await medianOf(() => gameLoad(context, session, 1))).frame;
-      figures.engineMs = (await medianOf(() => engineTime(context, session, engine.all))).ms;
+      const engineRun = await medianOf(() => engineTime(context, session, engine.all));
+      figures.engineMs = engineRun.ms;
+      figures.engineEvalMs = engineRun.evalMs;
     });
   } finally {
     await context.close();
@@ -316,7 +329,7 @@ function table(builds: Build[], figures: Figures[], bare: Figures | null): strin
     ['lobby, 4x CPU: touches on "Play with AI" during the preload, then a tap: longest answer (input delay), touches', "", (f) => `${ms(f.tapMs)} (${ms(f.tapDelayMs)}), ${f.taps?.toFixed(0)}`, "<= 100 ms"],
     ["computer game page, 4x CPU: total blocking time / longest task", "", (f) => pair(f.game), "<= 700 / <= 400 ms"],
     ["computer game page: first board frame at 4x CPU (1x)", "", (f) => `${s1(f.frame4x)} (${s1(f.frame1x)})`, "<= 1.8 s"],
-    ["board engine: chunks, gzip / its scripts' main-thread time to the first board frame at 4x CPU (profiled)", "", (f) => `${kB(f.engineBytes)} / ${ms(f.engineMs)}`, ""],
+    ["board engine at 4x CPU, profiled: chunks gzip / evaluation / all its main-thread time to the first board frame", "", (f) => `${kB(f.engineBytes)} / ${ms(f.engineEvalMs)} / ${ms(f.engineMs)}`, ""],
   ];
   const head = ["figure", "bare Next page", ...builds.map((b) => b.label), "aim"];
   return [
