@@ -27,7 +27,7 @@ const SLOW = 4;
 const QUIET_MS = 1500;
 const ROUTES = ["/", "/game", "/account", "/leaderboard", "/rewards-vouchers", "/wallet", "/game/ai"];
 
-type Build = { label: string; dir: string };
+type Build = { label: string; dir: string; port: number };
 type Load = { tbt: number; longest: number };
 type Figures = {
   bytes: Map<string, number>;
@@ -93,11 +93,11 @@ async function loadOf(page: Page, url: string, settled: Promise<unknown>): Promi
   return blocking((await probeOf(page)).tasks);
 }
 
-async function lobbyLoad(context: BrowserContext): Promise<Load> {
+async function lobbyLoad(context: BrowserContext, app: string): Promise<Load> {
   const page = await throttled(context, SLOW);
   // The preload's last request: its sounds come after the board module and the images.
   const preloaded = page.waitForRequest((r) => r.url().endsWith("/sound/userTurn.mp3"), { timeout: 30_000 });
-  const load = await loadOf(page, `${APP}/game`, preloaded);
+  const load = await loadOf(page, `${app}/game`, preloaded);
   await page.close();
   return load;
 }
@@ -107,7 +107,7 @@ async function lobbyLoad(context: BrowserContext): Promise<Load> {
  * nothing), from the preload's first request until the network settles, then taps it for real; the
  * longest answer of them all: from the touch to its handler (input delay) and to the next frame.
  */
-async function lobbyTaps(context: BrowserContext): Promise<{ duration: number; delay: number; taps: number }> {
+async function lobbyTaps(context: BrowserContext, app: string): Promise<{ duration: number; delay: number; taps: number }> {
   const page = await throttled(context, SLOW);
   const cdp = await context.newCDPSession(page);
   let preloading = false;
@@ -115,7 +115,7 @@ async function lobbyTaps(context: BrowserContext): Promise<{ duration: number; d
     if (r.url().endsWith("/boardbg.webp")) preloading = true;
   });
   const preloaded = page.waitForRequest((r) => r.url().endsWith("/sound/userTurn.mp3"), { timeout: 30_000 });
-  await page.goto(`${APP}/game`);
+  await page.goto(`${app}/game`);
   const card = page.getByRole("button", { name: "Navigate to Play with AI" });
   await card.waitFor();
   const box = (await card.boundingBox())!;
@@ -143,12 +143,12 @@ async function lobbyTaps(context: BrowserContext): Promise<{ duration: number; d
 }
 
 let rooms = 0;
-async function gameLoad(context: BrowserContext, session: Session, rate: number): Promise<Load & { frame: number }> {
+async function gameLoad(context: BrowserContext, app: string, session: Session, rate: number): Promise<Load & { frame: number }> {
   const room = `ai_pages_${++rooms}`;
   await prepareRoom(room, session);
   const page = await throttled(context, rate);
   const ready = page.waitForFunction(() => (window as unknown as { __pages: Probe }).__pages.boardAt !== null, null, { timeout: 60_000 });
-  const load = await loadOf(page, `${APP}/game/ai?gameId=${room}`, ready);
+  const load = await loadOf(page, `${app}/game/ai?gameId=${room}`, ready);
   const frame = (await probeOf(page)).boardAt!;
   await page.close();
   return { ...load, frame };
@@ -161,7 +161,7 @@ type ProfileNode = { id: number; callFrame: { url: string }; children?: number[]
  * engine's evaluation, the game's boot and first drawing) and its evaluation alone (run by the
  * bundler's module runtime).
  */
-async function engineTime(context: BrowserContext, session: Session, engine: Set<string>): Promise<{ ms: number; evalMs: number }> {
+async function engineTime(context: BrowserContext, app: string, session: Session, engine: Set<string>): Promise<{ ms: number; evalMs: number }> {
   const room = `ai_pages_${++rooms}`;
   await prepareRoom(room, session);
   const page = await context.newPage();
@@ -170,7 +170,7 @@ async function engineTime(context: BrowserContext, session: Session, engine: Set
   await cdp.send("Profiler.enable");
   await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
   await cdp.send("Profiler.start");
-  await page.goto(`${APP}/game/ai?gameId=${room}`);
+  await page.goto(`${app}/game/ai?gameId=${room}`);
   await page.waitForFunction(() => (window as unknown as { __pages: Probe }).__pages.boardAt !== null, null, { timeout: 60_000 });
   const { profile } = (await cdp.send("Profiler.stop")) as { profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] } };
   await page.close();
@@ -182,7 +182,7 @@ async function engineTime(context: BrowserContext, session: Session, engine: Set
     const known = stackOf.get(id);
     if (known) return known;
     const url = byId.get(id)!.callFrame.url;
-    const path = url ? new URL(url, APP).pathname : "";
+    const path = url ? new URL(url, app).pathname : "";
     const up = parent.get(id);
     const above = up === undefined ? { engine: false, runtime: false } : kind(up);
     const mine = { engine: above.engine || engine.has(path), runtime: above.runtime || path.includes("/turbopack-") };
@@ -202,6 +202,10 @@ async function engineTime(context: BrowserContext, session: Session, engine: Set
 async function medianOf<T extends object>(runs: () => Promise<T>): Promise<{ [K in keyof T]: number }> {
   const all: T[] = [];
   for (let i = 0; i < RUNS; i++) all.push(await runs());
+  return medians(all);
+}
+
+function medians<T extends object>(all: T[]): { [K in keyof T]: number } {
   const keys = Object.keys(all[0]) as (keyof T)[];
   return Object.fromEntries(keys.map((k) => [k, median(all.map((r) => r[k] as number))])) as { [K in keyof T]: number };
 }
@@ -253,39 +257,69 @@ async function withServer<T>(out: string, run: () => Promise<T>): Promise<T> {
   }
 }
 
-async function measureBuild(browser: Browser, build: Build): Promise<Figures> {
-  const out = join(build.dir, "out");
-  const figures: Figures = { bytes: routeBytes(out) };
-  const engine = engineOf(out);
-  figures.engineBytes = engine.gzip;
+type Round = { lobby: Load; tap: { duration: number; delay: number; taps: number }; slow: Load & { frame: number }; fast: Load & { frame: number }; engine: { ms: number; evalMs: number } };
+
+/**
+ * Every build served at once on its own port, measured in rounds that take each build in turn, so a
+ * machine busier at one moment than another weighs on all builds alike.
+ */
+async function measureBuilds(browser: Browser, builds: Build[]): Promise<Figures[]> {
   await post("/__control/reset");
   await post("/__control/game/reset");
   const session = (await post("/__control/session")) as Session;
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, hasTouch: true });
-  await seedSession(context, session);
-  await installProbe(context);
+  const servers: ChildProcess[] = [];
+  const runners = [];
   try {
-    await withServer(out, async () => {
+    for (const build of builds) {
+      const out = join(build.dir, "out");
+      servers.push(await startStatic(build.port, { quiet: true, dir: out }));
+      const context = await browser.newContext({ viewport: PHONE_VIEWPORT, hasTouch: true });
+      await seedSession(context, session);
+      await installProbe(context);
+      const app = `http://127.0.0.1:${build.port}`;
+      const engine = engineOf(out);
       // One visit of each page first, so every run starts from a warm cache.
-      await lobbyLoad(context);
-      await gameLoad(context, session, 1);
-      figures.lobby = await medianOf(() => lobbyLoad(context));
-      const tap = await medianOf(() => lobbyTaps(context));
-      figures.tapMs = tap.duration;
-      figures.tapDelayMs = tap.delay;
-      figures.taps = tap.taps;
-      const slow = await medianOf(() => gameLoad(context, session, SLOW));
-      figures.game = { tbt: slow.tbt, longest: slow.longest };
-      figures.frame4x = slow.frame;
-      figures.frame1x = (await medianOf(() => gameLoad(context, session, 1))).frame;
-      const engineRun = await medianOf(() => engineTime(context, session, engine.all));
-      figures.engineMs = engineRun.ms;
-      figures.engineEvalMs = engineRun.evalMs;
+      await lobbyLoad(context, app);
+      await gameLoad(context, app, session, 1);
+      runners.push({ context, app, engine, out, rounds: [] as Round[] });
+    }
+    for (let i = 0; i < RUNS; i++) {
+      for (const r of runners) {
+        r.rounds.push({
+          lobby: await lobbyLoad(r.context, r.app),
+          tap: await lobbyTaps(r.context, r.app),
+          slow: await gameLoad(r.context, r.app, session, SLOW),
+          fast: await gameLoad(r.context, r.app, session, 1),
+          engine: await engineTime(r.context, r.app, session, r.engine.all),
+        });
+      }
+    }
+    return runners.map((r): Figures => {
+      const lobby = medians(r.rounds.map((x) => x.lobby));
+      const tap = medians(r.rounds.map((x) => x.tap));
+      const slow = medians(r.rounds.map((x) => x.slow));
+      const engine = medians(r.rounds.map((x) => x.engine));
+      return {
+        bytes: routeBytes(r.out),
+        lobby,
+        tapMs: tap.duration,
+        tapDelayMs: tap.delay,
+        taps: tap.taps,
+        game: { tbt: slow.tbt, longest: slow.longest },
+        frame4x: slow.frame,
+        frame1x: medians(r.rounds.map((x) => x.fast)).frame,
+        engineBytes: r.engine.gzip,
+        engineMs: engine.ms,
+        engineEvalMs: engine.evalMs,
+      };
     });
   } finally {
-    await context.close();
+    for (const r of runners) await r.context.close();
+    for (const server of servers) {
+      server.kill("SIGTERM");
+      await new Promise((resolve) => server.once("exit", resolve));
+    }
   }
-  return figures;
 }
 
 async function measureBare(browser: Browser): Promise<Figures> {
@@ -333,7 +367,7 @@ function table(builds: Build[], figures: Figures[], bare: Figures | null): strin
   ];
   const head = ["figure", "bare Next page", ...builds.map((b) => b.label), "aim"];
   return [
-    `pages: phone viewport ${PHONE_VIEWPORT.width}x${PHONE_VIEWPORT.height}, median of ${RUNS}, warm cache, test export (production build with the board probe)`,
+    `pages: phone viewport ${PHONE_VIEWPORT.width}x${PHONE_VIEWPORT.height}, median of ${RUNS} rounds taking the builds in turn, warm cache, test export (production build with the board probe)`,
     `| ${head.join(" | ")} |`,
     `|${head.map(() => "---").join("|")}|`,
     ...rows.map(([name, floor, value, aim]) => `| ${name} | ${floor} | ${figures.map(value).join(" | ")} | ${aim} |`),
@@ -348,16 +382,19 @@ export async function benchPages(compare?: string): Promise<string[]> {
     const rev = spawnSync("git", ["rev-parse", "--short", "HEAD"], { cwd: dir, encoding: "utf8" }).stdout.trim();
     return `${basename(dir.replace(/\/$/, ""))} ${rev}`.trim();
   };
-  const builds: Build[] = [...(compare ? [{ label: `before: ${gitLabel(compare)}`, dir: compare }] : []), { label: `${compare ? "after: " : ""}${gitLabel(root)}`, dir: root }];
-  Object.assign(process.env, benchEnv());
+  // The second checkout has a port of its own, which the stand-in is told to answer.
+  const comparePort = Number(process.env.BENCH_COMPARE_PORT ?? PORTS.app + 20);
+  const builds: Build[] = [
+    ...(compare ? [{ label: `before: ${gitLabel(compare)}`, dir: compare, port: comparePort }] : []),
+    { label: `${compare ? "after: " : ""}${gitLabel(root)}`, dir: root, port: PORTS.app },
+  ];
+  Object.assign(process.env, benchEnv(), { STANDIN_ALLOWED_ORIGINS: `http://127.0.0.1:${comparePort}` });
   for (const b of builds) buildOnce(b.dir);
   const standin: ChildProcess | null = await startStandin({ testMode: true, ttlSeconds: 900, quiet: true });
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
     const bare = process.env.BENCH_SKIP_BARE ? null : await measureBare(browser);
-    const figures: Figures[] = [];
-    for (const b of builds) figures.push(await measureBuild(browser, b));
-    return table(builds, figures, bare);
+    return table(builds, await measureBuilds(browser, builds), bare);
   } finally {
     await browser.close();
     standin?.kill("SIGTERM");
