@@ -117,6 +117,26 @@ test("an existing player signs in from / with phone and PIN; a reload of /game k
   expect(errors).toEqual([]);
 });
 
+test("the signed-out home page's backdrop moves a few cycles, then nothing animates while a PIN is typed", async ({ page }) => {
+  await openHome(page);
+  const running = () =>
+    page.evaluate(() => document.getAnimations().filter((a) => a.playState === "running").length);
+  expect(await running()).toBeGreaterThan(0);
+  // Every animation on the card's page has an end: none repeats for ever.
+  const endless = await page.evaluate(() =>
+    document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime === Infinity).length,
+  );
+  expect(endless).toBe(0);
+  // The page's clock runs 20x, so the cycles end within the test's time.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Animation.enable");
+  await cdp.send("Animation.setPlaybackRate", { playbackRate: 20 });
+  await page.getByLabel("Phone Number").fill(DEMO.phone);
+  await fillBoxes(page, "Enter 6-Digit PIN", DEMO.pin.slice(0, 3));
+  await expect.poll(running, { timeout: 10_000 }).toBe(0);
+  await expect(page.getByRole("button", { name: "LOGIN WITH PIN" })).toBeVisible();
+});
+
 test("a wrong PIN shows the sanitized error and keeps the form; a rate limit shows its message", async ({ page }) => {
   await openHome(page);
   await page.getByLabel("Phone Number").fill(DEMO.phone);

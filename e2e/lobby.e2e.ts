@@ -55,10 +55,8 @@ async function playOneMove(page: Page, color: string) {
 test("the lobby shows the carousel and four cards, and warms the board's code, images and sounds", async ({ page, request }) => {
   await reset(request);
   const session = await control.session(request);
-  const scripts: string[] = [];
-  page.on("request", (r) => {
-    if (r.resourceType() === "script") scripts.push(r.url());
-  });
+  const fetched: string[] = [];
+  page.on("request", (r) => void fetched.push(r.url()));
   const preloaded = page.waitForRequest((r) => r.url().endsWith("/sound/userTurn.mp3"));
   await openLobby(page, session);
   await expect(page.getByRole("button", { name: /^Navigate to / })).toHaveCount(4);
@@ -66,13 +64,19 @@ test("the lobby shows the carousel and four cards, and warms the board's code, i
   await page.waitForLoadState("networkidle");
   await shot(page, "lobby-1-web");
   await preloaded;
-  // The board chunk the game screen uses is among the scripts the lobby fetched after its first load.
+  // The engine's chunk the game screen runs is fetched into the cache, and only prefetched: no script
+  // element runs it on the lobby.
+  let engine = "";
   await expect
     .poll(async () => {
-      for (const url of scripts) if ((await (await request.get(url)).text()).includes("Phaser")) return true;
-      return false;
+      for (const url of fetched.filter((u) => u.endsWith(".js"))) {
+        if ((await (await request.get(url)).text()).includes("Phaser v")) engine = new URL(url).pathname;
+      }
+      return engine;
     })
-    .toBe(true);
+    .not.toBe("");
+  await expect(page.locator(`link[rel="prefetch"][href="${engine}"]`)).toHaveCount(1);
+  await expect(page.locator(`script[src$="${engine}"]`)).toHaveCount(0);
   const first = new URL(page.url()).pathname;
   expect(first).toBe("/game");
 

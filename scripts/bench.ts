@@ -6,7 +6,12 @@
 //   base query; the difference is the base query's own cost per request.
 // - envelope: socket envelope encrypt + decrypt round trips.
 // - browser: the built app in headless Chromium: first board frame, walk frame times, idle main-thread
-//   time on the game page and on "/", first-load JavaScript per route.
+//   time on the game page and on "/".
+// - pages: lobby and computer game page blocking time at 4x CPU, a tap during the lobby's preload, first
+//   board frame at 1x and 4x, first-load JavaScript per route, beside a bare Next page; with
+//   `--compare DIR` a second checkout (say, main's) is built and measured in the same run.
+//
+// `npm run bench -- --only pages --compare /path/to/checkout` runs one benchmark against another build.
 
 export {}; // a module, for the top-level awaits below
 
@@ -17,16 +22,25 @@ const { benchGameEvents } = await import("./bench/gameEvents");
 const { benchRest } = await import("./bench/rest");
 const { benchEnvelope } = await import("./bench/envelope");
 const { benchBrowser } = await import("./bench/browser");
+const { benchPages } = await import("./bench/pages");
+
+const argument = (name: string) => {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+};
+const compare = argument("--compare");
+const only = argument("--only")?.split(",");
 
 const benchmarks: Array<[string, () => Promise<string[]>]> = [
   ["game events", benchGameEvents],
   ["rest", benchRest],
   ["envelope", benchEnvelope],
   ["browser", benchBrowser],
+  ["pages", () => benchPages(compare)],
 ];
 
 async function main(): Promise<void> {
-  for (const [name, run] of benchmarks) {
+  for (const [name, run] of benchmarks.filter(([name]) => !only || only.includes(name))) {
     try {
       for (const line of await run()) console.log(line);
     } catch (error) {

@@ -5,6 +5,7 @@ import { execFileSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { build } from "esbuild";
+import { writeEngineManifest } from "./lib/engineManifest.mjs";
 
 export const WORKER_ENTRY = join("src", "offline", "worker", "serviceWorker.ts");
 
@@ -66,5 +67,6 @@ export default {
   name: "zolvanta-offline-shell",
   async onBuildComplete(ctx) {
     await writeOfflineShell({ projectDir: ctx.projectDir, nextVersion: ctx.nextVersion });
+    writeEngineManifest(join(ctx.projectDir, "out"));
   },
 };

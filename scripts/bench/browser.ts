@@ -1,68 +1,21 @@
 // Browser figures of the built app against the stand-in, in headless Chromium (SwiftShader WebGL):
 // time to the first board frame with a warm cache, frame times while a pawn walks, main-thread time and
-// animation frames per second while nothing moves on the game page and on "/", and the first-load
-// JavaScript per route. It builds the test export itself (the board probe exists only there).
-import { spawnSync, type ChildProcess } from "node:child_process";
-import { join } from "node:path";
+// animation frames per second while nothing moves on the game page and on "/". It builds the test
+// export itself (the board probe exists only there).
+import type { ChildProcess } from "node:child_process";
 import { chromium, type BrowserContext, type Page } from "@playwright/test";
 // @ts-expect-error plain ESM helpers shared with the npm scripts
-import { root, standinEnv } from "../lib/env.mjs";
+import { root } from "../lib/env.mjs";
 // @ts-expect-error plain ESM helpers shared with the npm scripts
 import { startStandin, startStatic } from "../lib/servers.mjs";
 // @ts-expect-error plain ESM helpers shared with the npm scripts
 import { findChromium } from "../lib/chromium.mjs";
+import { APP, CHROMIUM_ARGS, PHONE_VIEWPORT, PORTS, benchEnv, buildOnce, median, percentile, post, prepareRoom, seedSession, type Session } from "./app";
 
-const PORTS = {
-  app: Number(process.env.BENCH_APP_PORT ?? 3410),
-  rest: Number(process.env.BENCH_REST_PORT ?? 3411),
-  game: Number(process.env.BENCH_GAME_PORT ?? 3412),
-  admin: Number(process.env.BENCH_ADMIN_PORT ?? 3413),
-};
-const REST = `http://127.0.0.1:${PORTS.rest}`;
-const APP = `http://127.0.0.1:${PORTS.app}`;
 const IDLE_MS = 5000;
-// The main road's table: the user (green) walks 20 -> 24 with a 4, turn time long enough to sit idle.
-const ROOM = { pawns: [[20, 30, 602, 603], [21, 305, 305, 305]], dice: [4, 3, 6], countdown: 0, turnTimeMs: 60000, aiDelayMs: 1200 };
-
-type Session = { user: { id: string; displayName: string }; accessToken: string; refreshToken: string; expiresIn: number };
-
-async function post(path: string, body: unknown = {}) {
-  const reply = await fetch(`${REST}${path}`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
-  if (!reply.ok) throw new Error(`${path}: ${reply.status}`);
-  return reply.json();
-}
-
-/** A computer table for the user, seated. */
-async function prepareRoom(roomId: string, session: Session) {
-  await post("/__control/game/rooms", { roomId, ...ROOM });
-  await post("/__control/game/seat", { roomId, userId: session.user.id, displayName: session.user.displayName });
-}
-
-const median = (v: number[]) => percentile(v, 50);
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted.length ? sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] : NaN;
-}
 
 async function seed(context: BrowserContext, s: Session) {
-  // tsx compiles with keepNames, so functions sent to the page call esbuild's `__name`; the page lacks it.
-  await context.addInitScript({ content: "globalThis.__name = globalThis.__name || ((f) => f);" });
-  await context.addInitScript((session) => {
-    if (localStorage.getItem("auth")) return;
-    const field = (v: unknown) => JSON.stringify(v);
-    localStorage.setItem(
-      "auth",
-      JSON.stringify({
-        user: field(session.user),
-        isAuthenticated: field(true),
-        accessToken: field(session.accessToken),
-        refreshToken: field(session.refreshToken),
-        tokenExpiry: field(Date.now() + session.expiresIn * 1000),
-        onboardingComplete: field(true),
-        _persist: field({ version: -1, rehydrated: true }),
-      }),
-    );
-  }, s);
+  await seedSession(context, s);
   // Frame and animation-frame probes from the first script on.
   await context.addInitScript(() => {
     const w = window as unknown as Record<string, unknown>;
@@ -181,41 +134,17 @@ async function walk(page: Page): Promise<number[]> {
   });
 }
 
-function budgetRows(): string[] {
-  const run = spawnSync(process.execPath, [join(root, "scripts", "budgets.mjs")], { cwd: root, encoding: "utf8" });
-  const rows = run.stdout.split("\n").filter((l) => /^\/(\s|game\s|game\/ai|game\/multiplayer|account|leaderboard)/.test(l) || l.startsWith("First-load"));
-  return rows.map((l) => `first-load: ${l.trim()}`);
-}
-
 export async function benchBrowser(): Promise<string[]> {
   const executablePath = findChromium();
   if (!executablePath) return ["browser: skipped (no Chromium; set CHROMIUM_PATH)"];
-  Object.assign(process.env, {
-    STANDIN_REST_PORT: String(PORTS.rest),
-    STANDIN_GAME_PORT: String(PORTS.game),
-    // Its own admin port too, so the bench runs beside `npm start`.
-    STANDIN_ADMIN_PORT: String(PORTS.admin),
-    E2E_APP_PORT: String(PORTS.app),
-  });
-  const env = standinEnv({
-    NEXT_PUBLIC_TEST_HOOKS: "1",
-    NEXT_TELEMETRY_DISABLED: "1",
-    NEXT_PUBLIC_API_BASE_URL: REST,
-    NEXT_PUBLIC_GAME_SERVER_URL: `http://127.0.0.1:${PORTS.game}`,
-  });
-  if (!process.env.BENCH_SKIP_BUILD) {
-    const build = spawnSync(join(root, "node_modules", ".bin", "next"), ["build"], { cwd: root, env, encoding: "utf8" });
-    if (build.status !== 0) throw new Error(`next build failed: ${(build.stdout + build.stderr).slice(-600)}`);
-  }
+  const env = benchEnv();
+  buildOnce(root);
   Object.assign(process.env, env);
   const children: (ChildProcess | null)[] = [await startStandin({ testMode: true, ttlSeconds: 600, quiet: true }), await startStatic(PORTS.app, { quiet: true })];
-  const browser = await chromium.launch({
-    executablePath,
-    args: ["--use-angle=swiftshader", "--enable-unsafe-swiftshader", "--disable-background-networking", "--disable-component-update", "--no-first-run"],
-  });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
     const session = (await post("/__control/session")) as Session;
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
     await seed(context, session);
 
     // Warm the HTTP cache once, then time fresh pages on it.
@@ -250,7 +179,6 @@ export async function benchBrowser(): Promise<string[]> {
       `browser: first board frame (computer game, warm cache) median ${median(firstFrames).toFixed(0)} ms of ${firstFrames.map((f) => f.toFixed(0)).join(", ")}; cold ${cold.toFixed(0)} ms`,
       `browser: walk frames n=${frames.length} p50 ${percentile(frames, 50).toFixed(1)} ms p95 ${percentile(frames, 95).toFixed(1)} ms`,
       `browser: idle game page ${gameIdle.taskMsPerS.toFixed(0)} ms main-thread/s, ${gameIdle.rafPerS.toFixed(1)} animation frames/s, ${gameIdle.boardFramesPerS?.toFixed(1) ?? "?"} board-loop frames/s (${gameIdle.boardAsleep ? "asleep" : "awake"} at the end); idle "/" ${homeIdle.taskMsPerS.toFixed(0)} ms/s, ${homeIdle.rafPerS.toFixed(1)} frames/s (game/home ${(gameIdle.taskMsPerS / Math.max(homeIdle.taskMsPerS, 0.1)).toFixed(1)}x)`,
-      ...budgetRows(),
     ];
   } finally {
     await browser.close();

@@ -1,6 +1,7 @@
 // What the lobby warms in the browser's cache while it is idle: the board's code, images and sounds,
 // so the first game opens without waiting for them.
 import { whenIdle } from "@/foundation/idle";
+import { prefetchBoardEngine } from "@/game/board/engineChunks";
 
 export const LOBBY_PRELOAD_IMAGES: readonly string[] = [
   "/boardbg.webp",
@@ -33,10 +34,12 @@ export const PRELOAD_FALLBACK_MS = 2000;
 
 /**
  * Starts fetching the board module through the same specifier the game screen loads it with, so the
- * bundler serves both from one chunk. Nothing in it is called; a failure is ignored.
+ * bundler serves both from one chunk, and prefetches the engine it loads on mount without running it:
+ * running the engine here would hold the lobby's main thread for a long task. Failures are ignored.
  */
 export function preloadBoardModule(): void {
   import("@/game/board/LudoBoard").catch(() => undefined);
+  prefetchBoardEngine().catch(() => undefined);
 }
 
 export function preloadLobbyAssets(): void {

@@ -134,17 +134,22 @@ export function HomeHero() {
   );
 }
 
+// The backdrop moves for a few cycles and then rests, so a player typing a PIN leaves the page idle
+// (a blurred glow repaints every frame while it pulses).
+const BACKDROP_CYCLES = 3;
+
 /** Pulsing glows and floating symbols behind the page; nothing to read. */
 export function HomeBackdrop() {
+  const cycles = { animationIterationCount: BACKDROP_CYCLES };
   return (
     <div className="pointer-events-none absolute inset-0 overflow-hidden" aria-hidden="true">
-      <span className="absolute -left-20 top-10 h-72 w-72 animate-pulse rounded-full bg-pink-500/30 blur-3xl" />
-      <span className="absolute -right-16 top-1/3 h-80 w-80 animate-pulse rounded-full bg-violet-400/30 blur-3xl" />
+      <span className="absolute -left-20 top-10 h-72 w-72 animate-pulse rounded-full bg-pink-500/30 blur-3xl" style={cycles} />
+      <span className="absolute -right-16 top-1/3 h-80 w-80 animate-pulse rounded-full bg-violet-400/30 blur-3xl" style={cycles} />
       {["🎲", "♟", "⭐", "🏆"].map((s, i) => (
         <span
           key={s}
           className="absolute animate-bounce text-3xl opacity-20"
-          style={{ left: `${12 + i * 24}%`, top: `${18 + (i % 2) * 30}%`, animationDuration: `${3 + i}s` }}
+          style={{ ...cycles, left: `${12 + i * 24}%`, top: `${18 + (i % 2) * 30}%`, animationDuration: `${3 + i}s` }}
         >
           {s}
         </span>

@@ -73,6 +73,13 @@ interface FakeGame {
 }
 
 const { LudoBoard } = await import("./LudoBoard");
+
+/** Renders and lets the engine's lazy import arrive. */
+async function mount(ui: React.ReactElement) {
+  const view = render(ui);
+  await act(() => vi.dynamicImportSettled());
+  return view;
+}
 const games = () => fakes.games as FakeGame[];
 const engine = new LudoEngine({
   mode: "2p",
@@ -90,26 +97,28 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 describe("LudoBoard", () => {
-  it("under Strict Mode destroys the first game with its canvas and publishes the second", () => {
-    const view = render(
+  it("under Strict Mode starts one game, for the second pass, and publishes it; a board gone before its engine arrives starts none", async () => {
+    const view = await mount(
       <StrictMode>
         <LudoBoard engine={engine} playerColor="red" />
       </StrictMode>,
     );
-    expect(games()).toHaveLength(2);
-    expect(games()[0].destroy).toHaveBeenCalledWith(true);
-    expect(games()[1].destroy).not.toHaveBeenCalled();
-    expect(getActiveBoardGame()).toBe(games()[1]);
+    expect(games()).toHaveLength(1);
+    expect(getActiveBoardGame()).toBe(games()[0]);
 
-    // The bus reaches the second game's emitter; unmount clears the bus's listeners, then destroys.
+    // The bus reaches the game's emitter; unmount clears the bus's listeners, then destroys.
     const listener = vi.fn();
-    games()[1].events.on("update-player-score", listener);
+    games()[0].events.on("update-player-score", listener);
     unifiedEvents.emit("update-player-score", { color: "red", score: 3 });
     expect(listener).toHaveBeenCalledWith({ color: "red", score: 3 });
     view.unmount();
-    expect(games()[1].events.listenerCount("update-player-score")).toBe(0);
-    expect(games()[1].destroy).toHaveBeenCalledWith(true);
-    expect(getActiveBoardGame()).toBe(games()[1]);
+    expect(games()[0].events.listenerCount("update-player-score")).toBe(0);
+    expect(games()[0].destroy).toHaveBeenCalledWith(true);
+
+    const early = render(<LudoBoard engine={engine} playerColor="red" />);
+    early.unmount();
+    await act(() => vi.dynamicImportSettled());
+    expect(games()).toHaveLength(1);
   });
 
   it.each([
@@ -119,9 +128,9 @@ describe("LudoBoard", () => {
     ["yellow", 0],
   ] as const)(
     "on scene-created hands a %s user the engine, rotation %i, the tap callback, then reports ready",
-    (color, angle) => {
+    async (color, angle) => {
       const onReady = vi.fn();
-      render(<LudoBoard engine={engine} playerColor={color} onReady={onReady} />);
+      await mount(<LudoBoard engine={engine} playerColor={color} onReady={onReady} />);
       const game = games()[0];
       expect(onReady).not.toHaveBeenCalled();
       game.events.emit("scene-created");
@@ -132,20 +141,20 @@ describe("LudoBoard", () => {
     },
   );
 
-  it("the board area stays left to right inside a right-to-left page", () => {
+  it("the board area stays left to right inside a right-to-left page", async () => {
     document.documentElement.dir = "rtl";
     try {
-      const view = render(<LudoBoard engine={engine} playerColor="red" />);
+      const view = await mount(<LudoBoard engine={engine} playerColor="red" />);
       expect(view.getByTestId("ludo-board").getAttribute("dir")).toBe("ltr");
     } finally {
       document.documentElement.removeAttribute("dir");
     }
   });
 
-  it("taps reach the newest onPieceClick; a new engine after ready changes nothing", () => {
+  it("taps reach the newest onPieceClick; a new engine after ready changes nothing", async () => {
     const first = vi.fn();
     const second = vi.fn();
-    const view = render(<LudoBoard engine={engine} playerColor="blue" onPieceClick={first} />);
+    const view = await mount(<LudoBoard engine={engine} playerColor="blue" onPieceClick={first} />);
     const game = games()[0];
     game.events.emit("scene-created");
     const { onPieceClick } = game.sceneApi.setCallbacks.mock.calls[0][0] as {
@@ -160,17 +169,17 @@ describe("LudoBoard", () => {
     expect(game.sceneApi.setEngine).toHaveBeenCalledTimes(1);
   });
 
-  it("a board gone before scene-created never reports ready, and a failing destroy is ignored", () => {
+  it("a board gone before scene-created never reports ready, and a failing destroy is ignored", async () => {
     fakes.destroyThrows = true;
     const onReady = vi.fn();
-    const view = render(<LudoBoard engine={engine} playerColor="red" onReady={onReady} />);
+    const view = await mount(<LudoBoard engine={engine} playerColor="red" onReady={onReady} />);
     expect(() => view.unmount()).not.toThrow();
     games()[0].events.emit("scene-created");
     expect(onReady).not.toHaveBeenCalled();
   });
 
-  it("a window resize wakes the sleeping board with a size check; unmount wakes its loop after the destroy", () => {
-    const view = render(<LudoBoard engine={engine} playerColor="red" />);
+  it("a window resize wakes the sleeping board with a size check; unmount wakes its loop after the destroy", async () => {
+    const view = await mount(<LudoBoard engine={engine} playerColor="red" />);
     const game = games()[0];
     game.events.emit("scene-created");
     game.sceneApi.wake.mockClear();
@@ -184,13 +193,13 @@ describe("LudoBoard", () => {
     expect(game.sceneApi.wake).toHaveBeenCalledTimes(1);
   });
 
-  it("sizes the canvas from the host at device-pixel resolution, the window when unmeasured, on WebGL", () => {
+  it("sizes the canvas from the host at device-pixel resolution, the window when unmeasured, on WebGL", async () => {
     vi.stubGlobal("devicePixelRatio", 2);
     const rect = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect");
     rect.mockReturnValue({ width: 360, height: 360 } as DOMRect);
-    render(<LudoBoard engine={engine} playerColor="red" />);
+    await mount(<LudoBoard engine={engine} playerColor="red" />);
     rect.mockReturnValue({ width: 0, height: 0 } as DOMRect);
-    render(<LudoBoard engine={engine} playerColor="red" />);
+    await mount(<LudoBoard engine={engine} playerColor="red" />);
     const [measured, unmeasured] = games().map((g) => g.config);
     expect(measured).toMatchObject({ type: 2, width: 720, height: 720, transparent: true, disablePreFX: true, disablePostFX: true });
     expect(measured.fps).toEqual({ target: 60, min: 30, forceSetTimeOut: true });

@@ -35,9 +35,7 @@ import {
 import { boardProbeSource, installBoardTestHook, type InstalledProbe } from "./boardTestHook";
 import { LoopSleeper, carryTweenClock, smoothLagWhileVisible } from "./boardSleep";
 import { createPlayerCards, updatePlayerScore } from "./scoreCards";
-import type { BoardEngine, PawnFields, PawnObject, PieceClickHandler } from "./sceneTypes";
-
-export const SCENE_KEY = "LudoBoardScene";
+import { SCENE_KEY, type BoardEngine, type PawnFields, type PawnObject, type PieceClickHandler } from "./sceneTypes";
 
 type Handler = (this: LudoBoardScene, payload: unknown) => void;
 

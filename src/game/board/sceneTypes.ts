@@ -1,6 +1,9 @@
-// The shapes the board scene shares with its wrapper and helpers; types only, so no engine code loads.
+// The shapes the board scene shares with its wrapper and helpers; no engine code, so the wrapper can
+// name the scene before the engine loads.
 import type * as Phaser from "phaser";
 import type { PawnPosition, PlayerColor } from "@/game/core/state/boardConstants";
+
+export const SCENE_KEY = "LudoBoardScene";
 
 /** What the scene reads from the engine mirror: the colours in play and each pawn's starting code. */
 export interface BoardEngine {
