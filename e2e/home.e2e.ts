@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type Page } from "@playwright/test";
 import { controlClient } from "../standin/controlClient";
+import { popupBannerReply } from "../standin/routes/banners";
 import { DEMO, STANDIN_CODE, fillBoxes, openHome, signInOnHome } from "./homeRoad";
 
 const restUrl = process.env.NEXT_PUBLIC_API_BASE_URL ?? `http://127.0.0.1:${process.env.STANDIN_REST_PORT ?? 3101}`;
@@ -94,6 +95,23 @@ test("a new player registers with phone, code and PIN, finishes onboarding and l
   expect(errors).toEqual([]);
   // The new PIN signs the player in on another device.
   await signInElsewhere(browser, "9123456780", "482913");
+});
+
+test("a players' popup banner served as the sign-up ends waits for the wizard: Skip takes the click", async ({ page }) => {
+  await control.script({ method: "GET", path: "/api/banners/active", status: 200, body: popupBannerReply("logged_in"), count: 0 });
+  const dialog = await registerToPinStep(page, "9123456781");
+  await fillBoxes(dialog, "Set 6-Digit PIN", "482913");
+  await fillBoxes(dialog, "Confirm PIN", "482913");
+  await dialog.getByRole("button", { name: "Create Account" }).click();
+  const wizard = page.getByRole("dialog", { name: "Welcome to Zolvanta!" });
+  await expect(wizard).toBeVisible({ timeout: 5_000 });
+  // The banner's own 3 s delay has to pass before its absence means anything.
+  await page.waitForTimeout(3_500);
+  await expect(page.getByTestId("popup-banner")).toHaveCount(0);
+  await wizard.getByRole("button", { name: "Skip" }).click({ timeout: 5_000 });
+  await expect(page).toHaveURL(/\/game$/);
+  // Then the players' banner shows in the lobby.
+  await expect(page.getByTestId("popup-banner")).toBeVisible({ timeout: 10_000 });
 });
 
 test("an existing player signs in from / with phone and PIN; a reload of /game keeps the session", async ({ page }) => {

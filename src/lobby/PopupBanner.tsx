@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from "react";
 import { usePathname } from "next/navigation";
 import { useGetActiveBannersQuery, type Banner } from "@/foundation/api/bannerApi";
 import { useAppSelector } from "@/foundation/hooks";
-import { selectIsAuthenticated, selectUser } from "@/foundation/slices/authSlice";
+import { selectIsAuthenticated, selectShowOnboarding, selectUser } from "@/foundation/slices/authSlice";
 import { selectNotificationsEnabled } from "@/foundation/slices/uiSlice";
 import { useIsHydrated } from "@/foundation/StoreProvider";
 import { bannersOf, choosePopupBanner, isBannerExcludedPath, openBannerAction, safeActionUrl } from "./banners/bannerRules";
@@ -26,11 +26,13 @@ export function PopupBanner({ location = "popup", delay = 1500 }: PopupBannerPro
   const notificationsOn = useAppSelector(selectNotificationsEnabled);
   const signedIn = useAppSelector(selectIsAuthenticated);
   const userId = useAppSelector((s) => selectUser(s)?.id);
+  const onboarding = useAppSelector(selectShowOnboarding);
   const reports = useBannerReports();
   const reportsRef = useRef(reports);
   reportsRef.current = reports;
   // Before the restore the sign-in and the preference are only defaults: no request on their word.
-  const silent = !hydrated || !notificationsOn || isBannerExcludedPath(pathname);
+  // The first-run wizard goes first: a modal opened under it would take its clicks.
+  const silent = !hydrated || !notificationsOn || onboarding || isBannerExcludedPath(pathname);
   const { currentData } = useGetActiveBannersQuery({ location, isLoggedIn: signedIn }, { skip: silent });
   const [shown, setShown] = useState<Banner | null>(null);
   const [open, setOpen] = useState(false);

@@ -26,6 +26,7 @@ export function attachGameHub(ctx: StandinContext, gameServer: Server, options: 
     allowedOrigins: options.allowedOrigins,
     diceSeed: options.diceSeed,
     variantShapes: options.variantShapes,
+    avatarOf: (userId) => ctx.accounts.user(userId)?.avatar,
     userOfToken: (token) => {
       const user = ctx.accounts.userOf({
         host: "game",

@@ -95,6 +95,7 @@ export class GameHub {
       ...options,
       seed: options.seed ?? this.options.diceSeed,
       variantShapes: options.variantShapes ?? this.options.variantShapes,
+      avatarOf: options.avatarOf ?? this.options.avatarOf,
     });
     const shaped = (event: string, payload: unknown) => (room.variant ? variantPayload(event, payload) : payload);
     room.attach({

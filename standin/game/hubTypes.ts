@@ -14,6 +14,8 @@ export interface HubOptions {
   diceSeed?: number;
   /** Every table speaks in variant shapes (see variantShapes.ts). */
   variantShapes?: boolean;
+  /** A player's chosen avatar, shown on the seats they take. */
+  avatarOf?(userId: string): string | undefined;
 }
 
 export interface LogEntry {

@@ -48,6 +48,7 @@ export class GameRoom {
   // People who have joined over the socket (a seat can be taken before, as the lobby does).
   private readonly joined = new Set<string>();
   private blipped = false;
+  private readonly avatarOf: (userId: string) => string | undefined;
 
   constructor(options: RoomOptions) {
     this.roomId = options.roomId;
@@ -63,6 +64,7 @@ export class GameRoom {
       aiDelayMs: options.aiDelayMs ?? 700,
       absentGraceMs: options.absentGraceMs ?? ABSENT_GRACE_MS,
     };
+    this.avatarOf = options.avatarOf ?? (() => undefined);
     this.scripted = [...(options.dice ?? [])];
     this.random = seededDice(options.seed ?? randomSeed());
     this.rehash();
@@ -158,7 +160,7 @@ export class GameRoom {
 
   /** Ends the game as a tie and names the rematch table. */
   endInTie(): void {
-    if (this.status === "active") this.finish(tieEvent(this.roomId, this.seats));
+    if (this.status === "active") this.finish(tieEvent(this.roomId, this.seats, this.avatarOf));
   }
 
   /** Calls the game off; nobody paid, so nothing is refunded. */
@@ -172,6 +174,7 @@ export class GameRoom {
       roomCode: this.roomCode,
       status: this.status,
       seats: this.seats,
+      avatarOf: this.avatarOf,
       currentTurn: this.currentTurn,
       diceValue: this.diceValue,
       turnEndsAt: this.timers.turnEndsAt,

@@ -1,6 +1,6 @@
 // What a stand-in table sends: its snapshot and the payloads of its game events, built from the
 // table's state without changing it.
-import { seatedPlayers, type Seat } from "./seats";
+import { seatedPlayers, type AvatarOf, type Seat } from "./seats";
 import type { MoveOutcome } from "./moves";
 
 export interface TableView {
@@ -8,6 +8,7 @@ export interface TableView {
   roomCode: string;
   status: string;
   seats: readonly Seat[];
+  avatarOf: AvatarOf;
   currentTurn: number;
   diceValue: number | null;
   turnEndsAt: number;
@@ -23,7 +24,7 @@ export function tableSnapshot(t: TableView): Record<string, unknown> {
     roomCode: t.roomCode,
     status: t.status,
     maxPlayers: t.seats.length,
-    players: seatedPlayers(t.seats),
+    players: seatedPlayers(t.seats, t.avatarOf),
     currentTurn: t.currentTurn,
     diceValue: t.diceValue,
     timeLeft: t.status === "active" ? Math.max(0, Math.ceil((t.turnEndsAt - Date.now()) / 1000)) : undefined,
@@ -98,12 +99,12 @@ export function presenceEvent(
     : { type: "player_reconnected", playerIndex: seat, ...lives, currentTurn };
 }
 
-export function tieEvent(roomId: string, seats: readonly Seat[]): Record<string, unknown> {
+export function tieEvent(roomId: string, seats: readonly Seat[], avatarOf: AvatarOf): Record<string, unknown> {
   return {
     type: "game_tie",
     originalRoomId: roomId,
     rematchRoomId: `${roomId.slice(0, 56)}_rematch`,
     entryFee: 0,
-    players: seatedPlayers(seats),
+    players: seatedPlayers(seats, avatarOf),
   };
 }

@@ -40,4 +40,6 @@ export interface RoomOptions {
    * absent then lose their turns to the turn timer like anyone away.
    */
   absentGraceMs?: number;
+  /** The seated people's chosen avatars (the default one without it). */
+  avatarOf?: (userId: string) => string | undefined;
 }

@@ -13,13 +13,16 @@ export interface Seat {
   state: "ACTIVE" | "EXITED" | "ELIMINATED";
 }
 
-export function seatedPlayers(seats: readonly Seat[]): Record<string, unknown>[] {
+/** A person's chosen avatar, looked up when a seat is shown (undefined: the default one). */
+export type AvatarOf = (userId: string) => string | undefined;
+
+export function seatedPlayers(seats: readonly Seat[], avatarOf: AvatarOf = () => undefined): Record<string, unknown>[] {
   return seats
     .filter((s) => s.userId !== null)
     .map((s) => ({
       userId: s.userId,
       displayName: s.displayName,
-      avatar: s.isAI ? 2 : 1,
+      avatar: s.isAI ? 2 : (avatarOf(s.userId as string) ?? 1),
       color: s.color,
       playerIndex: seats.indexOf(s),
       pawns: [...s.pawns],

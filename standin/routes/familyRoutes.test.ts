@@ -54,6 +54,7 @@ describe("phone sign-up", () => {
 describe("private rooms", () => {
   it("fill up, then refuse a further player", async () => {
     const host = await newPlayer("9000000002");
+    await call("rest", "PATCH", "/api/auth/profile", { avatar: "7" }, bearer(host));
     const room = await call("rest", "POST", "/api/game/room/create", { mode: "quick-2p", playerCount: 2, gameDuration: 10 }, bearer(host));
     const roomId = room.body.roomId as string;
     const table = await call("rest", "GET", `/api/game/room/${roomId}`, undefined, bearer(host));
@@ -64,7 +65,14 @@ describe("private rooms", () => {
     expect((await call("rest", "POST", "/api/game/room/join", { roomId }, bearer(guest))).status).toBe(200);
     // The room read seats both; the table waits for their game pages to connect.
     const full = await call("rest", "GET", `/api/game/room/${roomId}`, undefined, bearer(guest));
-    expect(full.body.room).toMatchObject({ status: "starting", players: [{ displayName: "Player 0002" }, { displayName: "Player 0003" }] });
+    // Each seat shows its player's name and chosen avatar.
+    expect(full.body.room).toMatchObject({
+      status: "starting",
+      players: [
+        { displayName: "Player 0002", avatar: "7" },
+        { displayName: "Player 0003", avatar: "1" },
+      ],
+    });
     const late = await call("rest", "POST", "/api/game/room/join", { roomId }, bearer(await newPlayer("9000000004")));
     expect(late).toMatchObject({ status: 409, body: { error: "Room is full" } });
     expect((await call("rest", "POST", "/api/game/quick-match", { mode: "2p", checkOnly: true }, bearer(host))).body).toMatchObject({

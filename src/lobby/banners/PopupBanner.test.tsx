@@ -4,6 +4,7 @@ import type { Persistor } from "redux-persist";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Banner } from "@/foundation/api/bannerApi";
 import { API_BASE_URL } from "@/foundation/config";
+import { setShowOnboarding } from "@/foundation/slices/authSlice";
 import { toggleNotifications } from "@/foundation/slices/uiSlice";
 import { makeStore } from "@/shell/store";
 import { StoreProvider } from "@/foundation/StoreProvider";
@@ -169,6 +170,19 @@ describe("PopupBanner", () => {
     await advance(5000);
     expect(rest.sent).toEqual([]);
     expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("onboarding regression: nothing opens under the first-run wizard; the banner follows once it closes", async () => {
+    rest.on(ACTIVE, banners(banner("A")));
+    const store = makeStore(signedInState());
+    store.dispatch(setShowOnboarding(true));
+    renderWithProviders(<PopupBanner delay={3000} />, { store });
+    await advance(5000);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(rest.to(VIEW)).toEqual([]);
+    act(() => void store.dispatch(setShowOnboarding(false)));
+    await advance(3000);
+    expect(screen.getByRole("dialog", { name: "Title A" })).toBeTruthy();
   });
 
   it("hydration regression: no banner request before the saved preferences are restored", async () => {
