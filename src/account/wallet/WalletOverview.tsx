@@ -39,7 +39,7 @@ export function BalanceCard({ balance }: { balance: WalletBalance | undefined })
 function Row({ icon, label, note, value }: { icon: ReactNode; label: string; note: string; value: string }) {
   return (
     <li className="flex items-center gap-3 rounded-xl border border-[var(--border)] bg-[var(--background-secondary)] p-3">
-      <span className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-violet-100 text-[#7C3AED] dark:bg-violet-900/40">
+      <span className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-violet-100 text-[var(--primary-text)] dark:bg-violet-900/40">
         {icon}
       </span>
       <span className="min-w-0 flex-1">
@@ -103,7 +103,7 @@ export function OverviewTab({
         <button
           type="button"
           onClick={onWithdraw}
-          className="flex items-center justify-center gap-2 rounded-xl border border-[#7C3AED] py-3 font-semibold text-[#7C3AED]"
+          className="flex items-center justify-center gap-2 rounded-xl border border-[#7C3AED] py-3 font-semibold text-[var(--primary-text)]"
         >
           <ArrowUpRight className="h-4 w-4" aria-hidden="true" />
           Withdraw
