@@ -3,7 +3,8 @@
 // combination; the signed-in state is built once and handed to each context as storage state.
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Browser, type BrowserContext, type Page } from "@playwright/test";
-import { control, persistedAuth } from "./gameRoad";
+import { fakeNativeShell } from "./fakeShell";
+import { control, persistedAuth, REST } from "./gameRoad";
 
 const BASE = `http://127.0.0.1:${process.env.E2E_APP_PORT ?? 3200}`;
 const SHOTS = "/tmp/sweep-shots";
@@ -13,6 +14,8 @@ interface Route {
   path: string;
   /** Signed out: pages a visitor sees before signing in. */
   guest?: boolean;
+  /** Shown in the native app only (the browser gets the lobby). */
+  native?: boolean;
 }
 
 // The routes of src/app; the dev harnesses are left out (test builds only, never shipped).
@@ -26,11 +29,11 @@ const ROUTES: Route[] = [
   { path: "/responsible-gaming", guest: true },
   { path: "/admin/board-customizer", guest: true },
   { path: "/game" },
-  { path: "/game/cash" },
+  { path: "/game/cash", native: true },
   { path: "/game/tournaments" },
   { path: "/history" },
   { path: "/leaderboard" },
-  { path: "/wallet" },
+  { path: "/wallet", native: true },
   { path: "/account" },
   { path: "/friends" },
   { path: "/rewards-vouchers" },
@@ -59,6 +62,10 @@ async function settle(page: Page, lang: string): Promise<void> {
   await expect(page.locator("html")).toHaveAttribute("data-idle-widgets", "mounted", { timeout: 20_000 });
   await page.waitForLoadState("networkidle");
   await expect(page.locator("[data-testid='list-placeholder'], [role='status'].animate-pulse, [aria-busy='true']")).toHaveCount(0, { timeout: 15_000 });
+  // Entrances (fades, slides) run to their end: a text is judged at its final colour.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getComputedTiming().iterations === Infinity),
+  );
 }
 
 /**
@@ -102,11 +109,73 @@ function controlsOutside(page: Page): Promise<string[]> {
 
 let storage: Storage;
 
+/**
+ * Texts axe leaves undecided because they sit on a gradient, judged against each colour stop of
+ * that gradient (stops that are see-through laid over the solid colour behind it). Gradients over
+ * images are left to the review list.
+ */
+function gradientFailures(page: Page, targets: string[]): Promise<string[]> {
+  return page.evaluate((selectors) => {
+    const canvas = document.createElement("canvas").getContext("2d", { willReadFrequently: true })!;
+    const rgba = (css: string): number[] => {
+      canvas.clearRect(0, 0, 1, 1);
+      canvas.fillStyle = "#000";
+      canvas.fillStyle = css;
+      canvas.fillRect(0, 0, 1, 1);
+      const [r, g, b, a] = canvas.getImageData(0, 0, 1, 1).data;
+      return [r, g, b, a / 255];
+    };
+    const over = (top: number[], under: number[]) => [0, 1, 2].map((i) => top[i] * top[3] + under[i] * (1 - top[3])).concat(1);
+    const luminance = (c: number[]) => {
+      const [r, g, b] = c.slice(0, 3).map((v) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4));
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const ratio = (a: number[], b: number[]) => {
+      const [x, y] = [luminance(a), luminance(b)].sort((m, n) => n - m);
+      return (x + 0.05) / (y + 0.05);
+    };
+    const solidBehind = (el: Element | null): number[] => {
+      for (let a = el; a; a = a.parentElement) {
+        const c = rgba(getComputedStyle(a).backgroundColor);
+        if (c[3] === 1) return c;
+      }
+      return rgba(getComputedStyle(document.body).backgroundColor);
+    };
+    const out: string[] = [];
+    for (const selector of selectors) {
+      const el = document.querySelector(selector);
+      if (!el) continue;
+      let painted: Element | null = el;
+      while (painted && !getComputedStyle(painted).backgroundImage.includes("gradient")) painted = painted.parentElement;
+      if (!painted || getComputedStyle(painted).backgroundImage.includes("url(")) continue;
+      const behind = over(rgba(getComputedStyle(painted).backgroundColor), solidBehind(painted.parentElement));
+      const stops = getComputedStyle(painted).backgroundImage.match(/(?:rgba?|oklch|oklab|hsla?|lab|lch|color)\([^()]*\)|#[0-9a-f]{3,8}\b/gi) ?? [];
+      const style = getComputedStyle(el);
+      const size = parseFloat(style.fontSize);
+      const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+      const needed = large ? 3 : 4.5;
+      const text = rgba(style.color);
+      const worst = Math.min(...stops.map((stop) => {
+        const ground = over(rgba(stop), behind);
+        return ratio(over(text, ground), ground);
+      }));
+      if (worst < needed) out.push(`${selector}: ${worst.toFixed(2)} against its gradient, ${needed} needed (${style.color} on ${stops.join(", ")})`);
+    }
+    return out;
+  }, targets);
+}
+
 test.beforeAll(async ({ request }) => {
+  expect((await request.post(`${REST}/__control/reset`)).ok()).toBe(true);
   await control.reset(request);
   const session = await control.session(request);
   await control.room(request, { roomId: ROOM });
   await control.seat(request, { roomId: ROOM, userId: session.user.id, displayName: session.user.displayName });
+  // The day's spins give the rewards page claimed and pending rows to show.
+  for (let i = 0; i < 3; i++) {
+    const spin = await request.post(`${REST}/api/spin-wheel/spin`, { headers: { Authorization: `Bearer ${session.accessToken}` } });
+    expect(spin.ok()).toBe(true);
+  }
   await control.room(request, { roomId: "sweep_waiting", maxPlayers: 2, aiSeats: [] });
   await control.seat(request, { roomId: "sweep_waiting", userId: session.user.id, displayName: session.user.displayName });
   storage = [
@@ -134,12 +203,17 @@ for (const theme of THEMES)
         try {
           for (const route of ROUTES) {
             const page = await (route.guest ? guest : member).newPage();
+            if (route.native) await fakeNativeShell(page, REST);
             await page.goto(route.path);
             await settle(page, lang);
             if (theme === "dark") await expect(page.locator("html")).toHaveClass(/dark/);
             const result = await new AxeBuilder({ page }).withRules(["color-contrast"]).analyze();
             for (const v of result.violations)
               for (const node of v.nodes) violations.push(`${route.path} ${node.target.join(" ")}: ${node.failureSummary?.split("\n").slice(1).join(" ").trim()}`);
+            const onGradient = result.incomplete.flatMap((i) =>
+              i.nodes.filter((n) => n.any.some((c) => c.message.includes("background gradient"))).map((n) => n.target.join(" ")),
+            );
+            for (const line of await gradientFailures(page, onGradient)) violations.push(`${route.path} ${line}`);
             for (const i of result.incomplete)
               for (const node of i.nodes) {
                 const key = `${node.target.join(" ")}: ${node.any.map((c) => c.message).join("; ")}`;

@@ -30,7 +30,7 @@ function RewardRow({ entry, busy, onRedeem }: { entry: SpinHistoryEntry; busy?: 
         <p className="text-xs text-[var(--muted)]">{rewardDate(entry.claimed ? (entry.claimedAt ?? entry.wonAt) : entry.wonAt)}</p>
       </div>
       {entry.claimed ? (
-        <span className="flex items-center gap-1 rounded-full bg-emerald-500/20 px-2 py-1 text-xs text-emerald-700 dark:text-emerald-300">
+        <span className="flex items-center gap-1 rounded-full bg-emerald-500/20 px-2 py-1 text-xs text-emerald-800 dark:text-emerald-300">
           <CheckCircle2 className="h-3.5 w-3.5" aria-hidden="true" /> Done
         </span>
       ) : (

@@ -16,20 +16,20 @@ export function BalanceCard({ balance }: { balance: WalletBalance | undefined })
       aria-label="Balances"
       className="rounded-2xl bg-gradient-to-br from-[#7C3AED] to-[#4C1D95] p-5 text-white shadow-lg"
     >
-      <p className="text-sm text-white/75">Total Balance</p>
+      <p className="text-sm text-white/90">Total Balance</p>
       <p className="mt-1 text-3xl font-bold tracking-tight" data-testid="total-balance">
         {formatMoney(balance?.totalBalance)}
       </p>
       <dl className="mt-4 grid grid-cols-3 gap-2 text-center">
         {columns.map(([label, value]) => (
           <div key={label} className="rounded-xl bg-white/10 px-2 py-2">
-            <dt className="text-xs text-white/70">{label}</dt>
+            <dt className="text-xs text-white">{label}</dt>
             <dd className="text-sm font-semibold">{formatMoney(value)}</dd>
           </div>
         ))}
       </dl>
       <p className="mt-4 flex items-center justify-between border-t border-white/20 pt-3 text-sm">
-        <span className="text-white/75">Withdrawable</span>
+        <span className="text-white/90">Withdrawable</span>
         <span className="font-semibold">{formatMoney(balance?.withdrawableBalance)}</span>
       </p>
     </section>
