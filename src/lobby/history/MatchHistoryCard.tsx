@@ -42,7 +42,8 @@ function Figure({ value, label, className, icon }: { value: string; label: strin
     <div className="flex flex-col items-center gap-0.5 rounded-lg bg-[var(--background)] py-2">
       <span className={`flex items-center gap-1 font-bold ${className}`}>
         {icon}
-        {value}
+        {/* Signed figures read left to right in every language ("+40", not "40+"). */}
+        <bdi dir="ltr">{value}</bdi>
       </span>
       <span className="text-[10px] text-[var(--muted)]">{label}</span>
     </div>
