@@ -2,6 +2,7 @@
 // colour-contrast rule and every visible control lies inside the viewport. One browser context per
 // combination; the signed-in state is built once and handed to each context as storage state.
 import AxeBuilder from "@axe-core/playwright";
+import sharp from "sharp";
 import { expect, test, type Browser, type BrowserContext, type Page } from "@playwright/test";
 import { fakeNativeShell } from "./fakeShell";
 import { control, persistedAuth, REST } from "./gameRoad";
@@ -16,11 +17,13 @@ interface Route {
   guest?: boolean;
   /** Shown in the native app only (the browser gets the lobby). */
   native?: boolean;
+  /** Views the page shows in turn, each checked once it is visible. */
+  views?: string[];
 }
 
 // The routes of src/app; the dev harnesses are left out (test builds only, never shipped).
 const ROUTES: Route[] = [
-  { path: "/", guest: true },
+  { path: "/", guest: true, views: ["[data-testid='splash']", "input[type='tel']"] },
   { path: "/terms", guest: true },
   { path: "/privacy-policy", guest: true },
   { path: "/aml-policy", guest: true },
@@ -61,10 +64,14 @@ async function settle(page: Page, lang: string): Promise<void> {
   await expect(page.locator("html")).toHaveAttribute("lang", lang, { timeout: 15_000 });
   await expect(page.locator("html")).toHaveAttribute("data-idle-widgets", "mounted", { timeout: 20_000 });
   await page.waitForLoadState("networkidle");
-  await expect(page.locator("[data-testid='list-placeholder'], [role='status'].animate-pulse, [aria-busy='true']")).toHaveCount(0, { timeout: 15_000 });
+  await expect(
+    page.locator("[data-testid='list-placeholder'], [role='status'].animate-pulse, [aria-busy='true']"),
+  ).toHaveCount(0, { timeout: 15_000 });
   // Entrances (fades, slides) run to their end: a text is judged at its final colour.
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getComputedTiming().iterations === Infinity),
+    document
+      .getAnimations()
+      .every((a) => a.playState !== "running" || a.effect?.getComputedTiming().iterations === Infinity),
   );
 }
 
@@ -77,9 +84,16 @@ function controlsOutside(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const vw = document.documentElement.clientWidth;
     const out: string[] = [];
-    for (const el of document.querySelectorAll<HTMLElement>("button, a[href], input, select, textarea, [role='button'], [role='switch'], [role='tab']")) {
+    for (const el of document.querySelectorAll<HTMLElement>(
+      "button, a[href], input, select, textarea, [role='button'], [role='switch'], [role='tab']",
+    )) {
       const style = getComputedStyle(el);
-      if (style.visibility === "hidden" || style.display === "none" || el.closest("[aria-hidden='true'], [inert]")) continue;
+      if (
+        style.visibility === "hidden" ||
+        style.display === "none" ||
+        el.closest("[aria-hidden='true'], [inert]")
+      )
+        continue;
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) continue;
       const reach = { left: r.left, right: r.right };
@@ -98,71 +112,99 @@ function controlsOutside(page: Page): Promise<string[]> {
       if (seen.right - seen.left <= 0) continue;
       const cut = seen.right - seen.left < reach.right - reach.left - 1;
       if (cut || reach.left < -0.5 || reach.right > vw + 0.5) {
-        const name = (el.getAttribute("aria-label") || el.textContent || el.getAttribute("name") || el.tagName).trim().slice(0, 40);
-        out.push(`${el.tagName.toLowerCase()} "${name}" spans ${reach.left.toFixed(0)}..${reach.right.toFixed(0)}${cut ? `, seen ${seen.left.toFixed(0)}..${seen.right.toFixed(0)}` : ""} of ${vw}`);
+        const name = (
+          el.getAttribute("aria-label") ||
+          el.textContent ||
+          el.getAttribute("name") ||
+          el.tagName
+        )
+          .trim()
+          .slice(0, 40);
+        out.push(
+          `${el.tagName.toLowerCase()} "${name}" spans ${reach.left.toFixed(0)}..${reach.right.toFixed(0)}${cut ? `, seen ${seen.left.toFixed(0)}..${seen.right.toFixed(0)}` : ""} of ${vw}`,
+        );
       }
     }
     return out;
   });
 }
 
-
 let storage: Storage;
 
+/** WCAG contrast of two opaque sRGB colours. */
+function contrast(a: number[], b: number[]): number {
+  const lum = (c: number[]) => {
+    const [r, g, bl] = c.map((v) =>
+      v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4,
+    );
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [x, y] = [lum(a), lum(b)].sort((m, n) => n - m);
+  return (x + 0.05) / (y + 0.05);
+}
+
 /**
- * Texts axe leaves undecided because they sit on a gradient, judged against each colour stop of
- * that gradient (stops that are see-through laid over the solid colour behind it). Gradients over
- * images are left to the review list.
+ * Texts axe leaves undecided because they sit on a gradient, judged against the pixels drawn behind
+ * them: all text on the page is made transparent, the lines of each such text photographed, and its
+ * colour compared with the 5th-worst percent of those pixels.
  */
-function gradientFailures(page: Page, targets: string[]): Promise<string[]> {
-  return page.evaluate((selectors) => {
+async function gradientFailures(page: Page, targets: string[]): Promise<string[]> {
+  if (targets.length === 0) return [];
+  const out: string[] = [];
+  const probes = await page.evaluate((selectors) => {
     const canvas = document.createElement("canvas").getContext("2d", { willReadFrequently: true })!;
-    const rgba = (css: string): number[] => {
+    return selectors.map((sel) => {
+      const el = document.querySelector<HTMLElement>(sel);
+      if (!el) return null;
+      const style = getComputedStyle(el);
       canvas.clearRect(0, 0, 1, 1);
-      canvas.fillStyle = "#000";
-      canvas.fillStyle = css;
+      canvas.fillStyle = style.color;
       canvas.fillRect(0, 0, 1, 1);
       const [r, g, b, a] = canvas.getImageData(0, 0, 1, 1).data;
-      return [r, g, b, a / 255];
-    };
-    const over = (top: number[], under: number[]) => [0, 1, 2].map((i) => top[i] * top[3] + under[i] * (1 - top[3])).concat(1);
-    const luminance = (c: number[]) => {
-      const [r, g, b] = c.slice(0, 3).map((v) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4));
-      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-    };
-    const ratio = (a: number[], b: number[]) => {
-      const [x, y] = [luminance(a), luminance(b)].sort((m, n) => n - m);
-      return (x + 0.05) / (y + 0.05);
-    };
-    const solidBehind = (el: Element | null): number[] => {
-      for (let a = el; a; a = a.parentElement) {
-        const c = rgba(getComputedStyle(a).backgroundColor);
-        if (c[3] === 1) return c;
-      }
-      return rgba(getComputedStyle(document.body).backgroundColor);
-    };
-    const out: string[] = [];
-    for (const selector of selectors) {
-      const el = document.querySelector(selector);
-      if (!el) continue;
-      let painted: Element | null = el;
-      while (painted && !getComputedStyle(painted).backgroundImage.includes("gradient")) painted = painted.parentElement;
-      if (!painted || getComputedStyle(painted).backgroundImage.includes("url(")) continue;
-      const behind = over(rgba(getComputedStyle(painted).backgroundColor), solidBehind(painted.parentElement));
-      const stops = getComputedStyle(painted).backgroundImage.match(/(?:rgba?|oklch|oklab|hsla?|lab|lch|color)\([^()]*\)|#[0-9a-f]{3,8}\b/gi) ?? [];
-      const style = getComputedStyle(el);
       const size = parseFloat(style.fontSize);
       const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
-      const needed = large ? 3 : 4.5;
-      const text = rgba(style.color);
-      const worst = Math.min(...stops.map((stop) => {
-        const ground = over(rgba(stop), behind);
-        return ratio(over(text, ground), ground);
-      }));
-      if (worst < needed) out.push(`${selector}: ${worst.toFixed(2)} against its gradient, ${needed} needed (${style.color} on ${stops.join(", ")})`);
-    }
-    return out;
+      return { sel, text: [r, g, b, a / 255], needed: large ? 3 : 4.5 };
+    });
   }, targets);
+  const hide = await page.addStyleTag({
+    content:
+      "* { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; }",
+  });
+  try {
+    for (const probe of probes) {
+      if (!probe) continue;
+      // The text's own line boxes, in view.
+      const lines = await page.evaluate((sel) => {
+        const el = document.querySelector(sel)!;
+        el.scrollIntoView({ block: "center" });
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return [...range.getClientRects()]
+          .filter((r) => r.width >= 1 && r.height >= 1)
+          .map((r) => ({ x: r.x, y: r.y, width: r.width, height: r.height }));
+      }, probe.sel);
+      const ratios: number[] = [];
+      for (const clip of lines) {
+        const { data, info } = await sharp(await page.screenshot({ clip }))
+          .removeAlpha()
+          .raw()
+          .toBuffer({ resolveWithObject: true });
+        for (let i = 0; i < info.width * info.height; i++) {
+          const ground = [data[i * 3], data[i * 3 + 1], data[i * 3 + 2]];
+          const seen = ground.map((v, k) => probe.text[k] * probe.text[3] + v * (1 - probe.text[3]));
+          ratios.push(contrast(seen, ground));
+        }
+      }
+      if (ratios.length === 0) continue;
+      ratios.sort((m, n) => m - n);
+      const worst = ratios[Math.floor(ratios.length * 0.05)];
+      if (worst < probe.needed)
+        out.push(`${probe.sel}: ${worst.toFixed(2)} against the gradient behind it, ${probe.needed} needed`);
+    }
+  } finally {
+    await hide.evaluate((node) => (node as Element).remove());
+  }
+  return out;
 }
 
 test.beforeAll(async ({ request }) => {
@@ -170,14 +212,24 @@ test.beforeAll(async ({ request }) => {
   await control.reset(request);
   const session = await control.session(request);
   await control.room(request, { roomId: ROOM });
-  await control.seat(request, { roomId: ROOM, userId: session.user.id, displayName: session.user.displayName });
+  await control.seat(request, {
+    roomId: ROOM,
+    userId: session.user.id,
+    displayName: session.user.displayName,
+  });
   // The day's spins give the rewards page claimed and pending rows to show.
   for (let i = 0; i < 3; i++) {
-    const spin = await request.post(`${REST}/api/spin-wheel/spin`, { headers: { Authorization: `Bearer ${session.accessToken}` } });
+    const spin = await request.post(`${REST}/api/spin-wheel/spin`, {
+      headers: { Authorization: `Bearer ${session.accessToken}` },
+    });
     expect(spin.ok()).toBe(true);
   }
   await control.room(request, { roomId: "sweep_waiting", maxPlayers: 2, aiSeats: [] });
-  await control.seat(request, { roomId: "sweep_waiting", userId: session.user.id, displayName: session.user.displayName });
+  await control.seat(request, {
+    roomId: "sweep_waiting",
+    userId: session.user.id,
+    displayName: session.user.displayName,
+  });
   storage = [
     { name: "auth", value: persistedAuth(session) },
     { name: "notification-permission-choice", value: "rejected" },
@@ -188,7 +240,9 @@ test.beforeAll(async ({ request }) => {
 for (const theme of THEMES)
   for (const width of WIDTHS)
     for (const lang of LANGUAGES)
-      test(`${theme} theme at ${width} px in ${lang}: every page passes colour contrast and keeps its controls on screen`, async ({ browser }) => {
+      test(`${theme} theme at ${width} px in ${lang}: every page passes colour contrast and keeps its controls on screen`, async ({
+        browser,
+      }) => {
         test.setTimeout(240_000);
         const prefs: Storage = [
           { name: "zolvanta_theme", value: theme },
@@ -205,26 +259,37 @@ for (const theme of THEMES)
             const page = await (route.guest ? guest : member).newPage();
             if (route.native) await fakeNativeShell(page, REST);
             await page.goto(route.path);
-            await settle(page, lang);
-            if (theme === "dark") await expect(page.locator("html")).toHaveClass(/dark/);
-            const result = await new AxeBuilder({ page }).withRules(["color-contrast"]).analyze();
-            for (const v of result.violations)
-              for (const node of v.nodes) violations.push(`${route.path} ${node.target.join(" ")}: ${node.failureSummary?.split("\n").slice(1).join(" ").trim()}`);
-            const onGradient = result.incomplete.flatMap((i) =>
-              i.nodes.filter((n) => n.any.some((c) => c.message.includes("background gradient"))).map((n) => n.target.join(" ")),
-            );
-            for (const line of await gradientFailures(page, onGradient)) violations.push(`${route.path} ${line}`);
-            for (const i of result.incomplete)
-              for (const node of i.nodes) {
-                const key = `${node.target.join(" ")}: ${node.any.map((c) => c.message).join("; ")}`;
-                incomplete.set(key, [...(incomplete.get(key) ?? []), route.path.split("?")[0]]);
-              }
-            for (const line of await controlsOutside(page)) offscreen.push(`${route.path} ${line}`);
-            await page.screenshot({ path: `${SHOTS}/${theme}-${width}-${lang}${route.path.split("?")[0].replace(/\//g, "-")}.png`, fullPage: true });
+            for (const view of route.views ?? [null]) {
+              if (view) await expect(page.locator(view)).toBeVisible({ timeout: 15_000 });
+              await settle(page, lang);
+              if (theme === "dark") await expect(page.locator("html")).toHaveClass(/dark/);
+              const result = await new AxeBuilder({ page }).withRules(["color-contrast"]).analyze();
+              for (const v of result.violations)
+                for (const node of v.nodes)
+                  violations.push(
+                    `${route.path} ${node.target.join(" ")}: ${node.failureSummary?.split("\n").slice(1).join(" ").trim()}`,
+                  );
+              const onGradient = result.incomplete.flatMap((i) =>
+                i.nodes
+                  .filter((n) => n.any.some((c) => c.message.includes("background gradient")))
+                  .map((n) => n.target.join(" ")),
+              );
+              for (const line of await gradientFailures(page, onGradient))
+                violations.push(`${route.path} ${line}`);
+              for (const i of result.incomplete)
+                for (const node of i.nodes) {
+                  const key = `${node.target.join(" ")}: ${node.any.map((c) => c.message).join("; ")}`;
+                  incomplete.set(key, [...(incomplete.get(key) ?? []), route.path.split("?")[0]]);
+                }
+              for (const line of await controlsOutside(page)) offscreen.push(`${route.path} ${line}`);
+              const name = `${theme}-${width}-${lang}${route.path.split("?")[0].replace(/\//g, "-")}${route.views?.indexOf(view!) || ""}`;
+              await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
+            }
             await page.close();
           }
         } finally {
-          for (const [what, paths] of incomplete) console.log(`[incomplete] ${theme} ${width} ${lang} ${what} (${paths.join(", ")})`);
+          for (const [what, paths] of incomplete)
+            console.log(`[incomplete] ${theme} ${width} ${lang} ${what} (${paths.join(", ")})`);
           await member.close();
           await guest.close();
         }

@@ -22,8 +22,11 @@ const Spinner = ({ className = "h-5 w-5" }: { className?: string }) => <Loader2 
 function RewardRow({ entry, busy, onRedeem }: { entry: SpinHistoryEntry; busy?: boolean; onRedeem?: () => void }) {
   const icon = entry.prize.type === "zvp" ? <CoinIcon className="h-8 w-8" /> : <Trophy className="h-8 w-8 text-amber-400" aria-hidden="true" />;
   return (
-    <li data-testid="reward" className="flex items-center gap-3 rounded-xl border border-[var(--border)] bg-[var(--background-secondary)] p-3">
-      {/* A claimed row fades its icon only: faded text would drop below a readable contrast. */}
+    <li
+      data-testid="reward"
+      className={`flex items-center gap-3 rounded-xl border border-[var(--border)] p-3 ${entry.claimed ? "bg-[var(--background)]" : "bg-[var(--background-secondary)]"}`}
+    >
+      {/* A claimed row is dimmed by its flat ground and faded icon: faded text would drop below a readable contrast. */}
       <span className={entry.claimed ? "opacity-60" : ""}>{icon}</span>
       <div className="min-w-0 flex-1">
         <p className="truncate font-semibold">{entry.prize.name}</p>
