@@ -3,6 +3,7 @@ import { expect, test } from "@playwright/test";
 import { control, REST, seedSession } from "./gameRoad";
 
 test("the spin dialog is at most 85% of the window high and every sector has a clearly distinct colour", async ({ page, request }) => {
+  expect((await request.post(`${REST}/__control/reset`)).ok()).toBe(true);
   await control.reset(request);
   await page.setViewportSize({ width: 390, height: 844 });
   await seedSession(page, await control.session(request));
