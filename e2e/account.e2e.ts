@@ -78,7 +78,7 @@ test("a new avatar and language show on the account page and the friends page, a
   expect(await page.evaluate(() => localStorage.getItem("selectedLanguage"))).toBe("hi");
   await page.screenshot({ path: `${SHOTS}/account-hindi.png`, fullPage: true });
 
-  await page.getByRole("link", { name: "Friends" }).click();
+  await page.getByRole("link", { name: "दोस्त" }).click();
   await expect(page.getByRole("searchbox")).toHaveAttribute("placeholder", "नाम या फ़ोन नंबर से खोजें");
   await expect(page.getByRole("heading", { name: "मेरे दोस्त" })).toBeVisible();
 });

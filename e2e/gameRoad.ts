@@ -46,33 +46,34 @@ export const control = {
   },
 };
 
+/** A signed-in session as the app persists it under "auth" in local storage. */
+export function persistedAuth(s: Session): string {
+  const field = (v: unknown) => JSON.stringify(v);
+  return JSON.stringify({
+    user: field(s.user),
+    isAuthenticated: field(true),
+    accessToken: field(s.accessToken),
+    refreshToken: field(s.refreshToken),
+    tokenExpiry: field(Date.now() + s.expiresIn * 1000),
+    onboardingComplete: field(true),
+    _persist: field({ version: -1, rehydrated: true }),
+  });
+}
+
 /**
  * Stores a signed-in session the way the app persists it, before any page script runs. The lobby's
  * install and notification offers are answered "not now" unless a test is about them.
  */
 export async function seedSession(page: Page, session: Session, { lobbyPrompts = false } = {}): Promise<void> {
   await page.addInitScript(
-    ({ s, prompts }: { s: Session; prompts: boolean }) => {
+    ({ auth, prompts }: { auth: string; prompts: boolean }) => {
       if (!prompts) {
         if (!localStorage.getItem("notification-permission-choice")) localStorage.setItem("notification-permission-choice", "rejected");
         if (!localStorage.getItem("pwa_install_dismissed")) localStorage.setItem("pwa_install_dismissed", String(Date.now()));
       }
-      if (localStorage.getItem("auth")) return;
-      const field = (v: unknown) => JSON.stringify(v);
-      localStorage.setItem(
-        "auth",
-        JSON.stringify({
-          user: field(s.user),
-          isAuthenticated: field(true),
-          accessToken: field(s.accessToken),
-          refreshToken: field(s.refreshToken),
-          tokenExpiry: field(Date.now() + s.expiresIn * 1000),
-          onboardingComplete: field(true),
-          _persist: field({ version: -1, rehydrated: true }),
-        }),
-      );
+      if (!localStorage.getItem("auth")) localStorage.setItem("auth", auth);
     },
-    { s: session, prompts: lobbyPrompts },
+    { auth: persistedAuth(session), prompts: lobbyPrompts },
   );
 }
 

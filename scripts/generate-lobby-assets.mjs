@@ -128,9 +128,15 @@ function robot(cx, cy, s) {
   </g>`;
 }
 
+// The lobby shows a slide in a 220 px high panel that covers its box: on a 320 px phone only the
+// middle 640 of the 880 px are seen, so words and main figure keep inside SAFE.
+const SAFE = { left: 120, right: 760 };
+const MID = (SAFE.left + SAFE.right) / 2;
+
+/** The slide's words, centred under its figure. */
 function headline(title, subtitle) {
-  return `<text x="48" y="214" font-family="${FONT}" font-size="44" font-weight="bold" fill="#fff">${title}</text>
-    <text x="50" y="262" font-family="${FONT}" font-size="26" fill="#fff" opacity="0.9">${subtitle}</text>`;
+  return `<text x="${MID}" y="334" font-family="${FONT}" font-size="44" font-weight="bold" fill="#fff" text-anchor="middle">${title}</text>
+    <text x="${MID}" y="380" font-family="${FONT}" font-size="26" fill="#fff" opacity="0.9" text-anchor="middle">${subtitle}</text>`;
 }
 
 const { w: cw, h: ch } = CARD;
@@ -169,11 +175,12 @@ const cards = {
 };
 
 const { w: sw, h: sh } = SLIDE;
-function podium() {
+/** Three podium blocks standing on `base`, the winner's in the middle at `cx`. */
+function podium(cx, base) {
   const block = (x, height, colour, label) =>
-    `<rect x="${x}" y="${400 - height}" width="86" height="${height}" rx="10" fill="${colour}"/>
-     <text x="${x + 43}" y="${400 - height + 56}" font-family="${FONT}" font-size="46" font-weight="bold" fill="#fff" text-anchor="middle">${label}</text>`;
-  return `${block(574, 150, "#94a3b8", "2")}${block(666, 210, "#facc15", "1")}${block(758, 110, "#d97706", "3")}`;
+    `<rect x="${x}" y="${base - height}" width="76" height="${height}" rx="10" fill="${colour}"/>
+     <text x="${x + 38}" y="${base - height + 48}" font-family="${FONT}" font-size="40" font-weight="bold" fill="#fff" text-anchor="middle">${label}</text>`;
+  return `${block(cx - 120, 110, "#94a3b8", "2")}${block(cx - 38, 154, "#facc15", "1")}${block(cx + 44, 80, "#d97706", "3")}`;
 }
 
 function wheel(cx, cy, r) {
@@ -212,34 +219,34 @@ function levelBadge(cx, cy) {
 const slides = {
   "wrm.webp": [
     background("bg", sw, sh, "#7c3aed", "#1e3a8a", "0 0 1 0.6"),
-    glow([[700, 80, 170, 0.08], [90, 400, 120, 0.06]]),
+    glow([[MID, 110, 170, 0.08], [90, 400, 120, 0.06]]),
     headline("Weekly Leaderboard", "Climb the ranks and win prizes"),
-    podium(),
-    trophy(709, 120, 80),
+    podium(MID, 268),
+    trophy(MID, 64, 56),
   ],
   "swm.webp": [
     background("bg", sw, sh, "#db2777", "#7c2d12", "0 0 1 0.6"),
-    glow([[690, 220, 200, 0.08]]),
+    glow([[MID, 150, 200, 0.08]]),
     headline("Spin &amp; Win", "Free spins every day, real rewards"),
-    wheel(690, 226, 150),
+    wheel(MID, 146, 104),
   ],
   "pwfm.webp": [
     background("bg", sw, sh, "#0ea5e9", "#4338ca", "0 0 1 0.6"),
-    glow([[680, 200, 190, 0.09]]),
+    glow([[MID, 180, 190, 0.09]]),
     headline("Play with Friends", "Invite friends to a private room"),
-    pawn(600, 360, "red", 150),
-    pawn(700, 330, "green", 170),
-    pawn(800, 360, "yellow", 150),
-    dice(820, 130, 64, 5, -16),
+    pawn(MID - 96, 262, "red", 130),
+    pawn(MID, 244, "green", 150),
+    pawn(MID + 96, 262, "yellow", 130),
+    dice(MID + 176, 92, 56, 5, -16),
   ],
   "r&em.webp": [
     background("bg", sw, sh, "#f59e0b", "#b91c1c", "0 0 1 0.6"),
-    glow([[700, 210, 200, 0.09], [120, 60, 90, 0.06]]),
+    glow([[MID, 170, 200, 0.09], [120, 60, 90, 0.06]]),
     headline("Rewards &amp; Events", "Special events with bonus ZVP"),
-    gift(700, 260, 170),
-    star(560, 110, 22, "#fff", 0.9),
-    star(830, 90, 16, "#fff", 0.8),
-    coin(820, 340, 38),
+    gift(MID, 176, 140),
+    star(MID - 150, 80, 22, "#fff", 0.9),
+    star(MID + 150, 64, 16, "#fff", 0.8),
+    coin(MID + 140, 226, 34),
   ],
   // The popup banner offered to visitors.
   "banners/signup.webp": [
@@ -252,9 +259,9 @@ const slides = {
   ],
   "vlm.webp": [
     background("bg", sw, sh, "#10b981", "#1e3a8a", "0 0 1 0.6"),
-    glow([[700, 220, 200, 0.08]]),
+    glow([[MID, 140, 200, 0.08]]),
     headline("Level Up", "Earn ZVP in every game, unlock levels"),
-    levelBadge(700, 210),
+    levelBadge(MID, 136),
   ],
 };
 

@@ -140,9 +140,9 @@ function LanguageList({ onChosen }: { onChosen: () => void }) {
               type="button"
               aria-pressed={active}
               onClick={() => void choose(code)}
-              className={`flex w-full items-center gap-3 rounded-xl border px-4 py-3 text-left font-medium ${
+              className={`flex w-full items-center gap-3 rounded-xl border px-4 py-3 text-start font-medium ${
                 active
-                  ? "border-[#7C3AED] bg-[#7C3AED]/10 text-[#7C3AED]"
+                  ? "border-[#7C3AED] bg-[#7C3AED]/10 text-[var(--primary-text)]"
                   : "border-gray-200 text-gray-800 dark:border-gray-700 dark:text-gray-100"
               }`}
             >

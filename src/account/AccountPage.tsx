@@ -20,7 +20,7 @@ const EditNameDialog = lazyWidget(() => import("./AccountDialogs").then((m) => m
 const LanguageDialog = lazyWidget(() => import("./AccountDialogs").then((m) => m.LanguageDialog));
 
 const ROW =
-  "flex w-full items-center gap-3 rounded-2xl bg-[var(--background-secondary)] px-4 py-3 text-left text-[var(--foreground)]";
+  "flex w-full items-center gap-3 rounded-2xl bg-[var(--background-secondary)] px-4 py-3 text-start text-[var(--foreground)]";
 
 function Toggle({ on }: { on: boolean }) {
   return (
@@ -29,7 +29,8 @@ function Toggle({ on }: { on: boolean }) {
       data-on={on}
       className={`relative inline-flex h-6 w-11 shrink-0 rounded-full transition-colors ${on ? "bg-[#7C3AED]" : "bg-gray-300 dark:bg-gray-600"}`}
     >
-      <span className={`absolute top-0.5 h-5 w-5 rounded-full bg-white shadow transition-transform ${on ? "translate-x-5" : "translate-x-0.5"}`} />
+      {/* Anchored at the start and moved toward the end, so right to left mirrors it. */}
+      <span className={`absolute start-0 top-0.5 h-5 w-5 rounded-full bg-white shadow transition-transform ${on ? "translate-x-5 rtl:-translate-x-5" : "translate-x-0.5 rtl:-translate-x-0.5"}`} />
     </span>
   );
 }
@@ -78,7 +79,7 @@ export function AccountPage() {
 
   const notSet = t("notSet");
   const avatarNumber = getAvatarNumber(user);
-  const icon = "h-5 w-5 shrink-0 text-[#7C3AED]";
+  const icon = "h-5 w-5 shrink-0 text-[var(--primary-text)]";
   const light = theme === "light";
 
   return (
@@ -91,7 +92,7 @@ export function AccountPage() {
           type="button"
           aria-label={`${t("edit")} ${t("displayName")}`}
           onClick={() => open("edit")}
-          className="rounded-full p-2 text-[#7C3AED] hover:bg-[#7C3AED]/10"
+          className="rounded-full p-2 text-[var(--primary-text)] hover:bg-[#7C3AED]/10"
         >
           <Pencil className="h-4 w-4" aria-hidden="true" />
         </button>
@@ -158,7 +159,7 @@ export function AccountPage() {
         type="button"
         disabled={leaving}
         onClick={() => void signOut()}
-        className="mt-2 flex w-full items-center justify-center gap-2 rounded-2xl bg-red-500 px-4 py-3 font-semibold text-white disabled:opacity-60"
+        className="mt-2 flex w-full items-center justify-center gap-2 rounded-2xl bg-red-600 px-4 py-3 font-semibold text-white disabled:opacity-60"
       >
         <LogOut className="h-5 w-5" aria-hidden="true" />
         {t("logout")}

@@ -68,7 +68,7 @@ export function FriendRequestRow({ request }: { request: FriendRequest }) {
       avatar={request.fromUserAvatar}
       end={
         <span className="flex gap-2">
-          <button type="button" className={`${BUTTON} bg-green-600`} onClick={() => void accept(request.id)}>
+          <button type="button" className={`${BUTTON} bg-green-700`} onClick={() => void accept(request.id)}>
             {t("accept", "Accept")}
           </button>
           <button type="button" className={`${BUTTON} bg-gray-500`} onClick={() => void reject(request.id)}>
@@ -93,7 +93,7 @@ export function FriendRow({ friend }: { friend: Friend }) {
         <Coins className="h-4 w-4 text-amber-500" aria-hidden="true" />
         {points.toLocaleString()} ZVP
         {friend.isOnline === true && (
-          <span className="ml-1 text-green-600">
+          <span className="ms-1 text-green-700 dark:text-green-400">
             • {t("online", "Online")}
           </span>
         )}

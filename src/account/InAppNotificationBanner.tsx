@@ -23,7 +23,7 @@ const lookOf = (type: string) => (type === "game_invite" || type === "friend_req
 
 function Badge({ type, small }: { type: string; small: boolean }) {
   const { Icon, badge } = lookOf(type);
-  const size = small ? "absolute -bottom-1 -right-1 h-5 w-5 ring-2 ring-white dark:ring-gray-900" : "h-11 w-11";
+  const size = small ? "absolute -bottom-1 -end-1 h-5 w-5 ring-2 ring-white dark:ring-gray-900" : "h-11 w-11";
   return (
     <span className={`flex shrink-0 items-center justify-center rounded-full text-white ${badge} ${size}`} data-testid="banner-badge">
       <Icon className={small ? "h-3 w-3" : "h-5 w-5"} aria-hidden="true" />

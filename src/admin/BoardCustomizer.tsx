@@ -35,8 +35,9 @@ export function BoardCustomizer() {
   };
 
   return (
-    <div className="flex h-dvh w-full overflow-hidden bg-slate-900 text-white">
-      <div className="flex w-[420px] shrink-0 flex-col border-r border-white/10">
+    // Below 768 px the columns stack: the form, the saved themes, then the preview, in one page scroll.
+    <div className="flex min-h-dvh w-full flex-col bg-slate-900 text-white md:h-dvh md:flex-row md:overflow-hidden">
+      <div className="flex w-full shrink-0 flex-col border-b border-white/10 md:w-[420px] md:border-e md:border-b-0">
         <div className="shrink-0">
           <div className="flex items-center gap-1 px-4 py-3">
             <h1 className="flex flex-1 items-center gap-2 text-base font-bold">
@@ -60,7 +61,7 @@ export function BoardCustomizer() {
             </button>
             <button
               type="button"
-              className="ml-1 flex items-center gap-1.5 rounded-md bg-indigo-600 px-3 py-2 text-sm font-semibold disabled:opacity-40"
+              className="ms-1 flex items-center gap-1.5 rounded-md bg-indigo-600 px-3 py-2 text-sm font-semibold disabled:opacity-40"
               disabled={isLoading || !isDirty}
               onClick={() => void save()}
             >
@@ -99,12 +100,12 @@ export function BoardCustomizer() {
             </div>
           </div>
         </div>
-        <div className="min-h-0 flex-1 overflow-y-auto">
+        <div className="md:min-h-0 md:flex-1 md:overflow-y-auto">
           <ThemeSections selected={selected} onSelect={setSelected} />
         </div>
       </div>
       {panelOpen && <SavedThemesPanel />}
-      <main className="flex min-w-0 flex-1 items-center justify-center overflow-auto p-6">
+      <main className="flex min-w-0 flex-1 items-center justify-center p-6 md:overflow-auto">
         <div className="flex items-center justify-center" style={{ width: "min(100%, 500px, calc((100dvh - 3rem) * 9 / 16))" }}>
           <BoardPreview />
         </div>

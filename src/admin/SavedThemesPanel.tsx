@@ -29,7 +29,7 @@ export function SavedThemesPanel() {
   };
 
   return (
-    <aside className="flex w-[280px] shrink-0 flex-col border-r border-white/10 bg-slate-950/60" aria-label="Saved Themes">
+    <aside className="flex w-full shrink-0 flex-col border-b border-white/10 bg-slate-950/60 md:w-[280px] md:border-e md:border-b-0" aria-label="Saved Themes">
       <div className="border-b border-white/10 px-4 py-3">
         <h2 className="flex items-center gap-2 text-sm font-semibold text-white">
           <Folder size={16} aria-hidden="true" /> Saved Themes
@@ -51,7 +51,7 @@ export function SavedThemesPanel() {
                 tabIndex={0}
                 data-testid="saved-theme"
                 aria-current={t.id !== undefined && t.id === theme.id ? "true" : undefined}
-                className={`rounded-lg border p-3 text-left ${t.id !== undefined && t.id === theme.id ? "border-indigo-400 bg-indigo-500/20" : "border-white/10 bg-white/5 hover:bg-white/10"}`}
+                className={`rounded-lg border p-3 text-start ${t.id !== undefined && t.id === theme.id ? "border-indigo-400 bg-indigo-500/20" : "border-white/10 bg-white/5 hover:bg-white/10"}`}
                 onClick={() => t.id && void loadTheme(t.id)}
                 onKeyDown={(e) => {
                   if ((e.key === "Enter" || e.key === " ") && t.id) void loadTheme(t.id);

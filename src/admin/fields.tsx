@@ -14,7 +14,7 @@ export function CollapsibleSection({ title, icon, children, defaultOpen = false 
     <section className="border-b border-white/10">
       <button
         type="button"
-        className="flex w-full items-center gap-2 px-4 py-3 text-left text-sm font-semibold text-white hover:bg-white/5"
+        className="flex w-full items-center gap-2 px-4 py-3 text-start text-sm font-semibold text-white hover:bg-white/5"
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
       >

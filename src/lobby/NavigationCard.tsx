@@ -26,7 +26,7 @@ function NavigationCard({ icon: Icon, title, description, route, gradient, image
       type="button"
       aria-label={`Navigate to ${title}`}
       onClick={handleClick}
-      className={`group relative w-full overflow-hidden rounded-2xl bg-[#2e1065] text-left shadow-lg outline-none transition-shadow hover:shadow-xl focus-visible:ring-2 focus-visible:ring-[#7C3AED] ${
+      className={`group relative w-full overflow-hidden rounded-2xl bg-[#2e1065] text-start shadow-lg outline-none transition-shadow hover:shadow-xl focus-visible:ring-2 focus-visible:ring-[#7C3AED] ${
         small ? "h-28" : "h-40"
       }`}
     >

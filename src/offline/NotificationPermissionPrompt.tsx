@@ -76,7 +76,7 @@ export function NotificationPermissionPrompt({ onAccept, onReject }: Notificatio
               <Dialog.Close
                 aria-label="Close"
                 disabled={busy}
-                className="absolute top-3 right-3 rounded-full p-1.5 text-white/80 hover:bg-white/15 disabled:opacity-50"
+                className="absolute top-3 end-3 rounded-full p-1.5 text-white/80 hover:bg-white/15 disabled:opacity-50"
               >
                 <X className="h-5 w-5" aria-hidden="true" />
               </Dialog.Close>

@@ -87,7 +87,7 @@ export function PwaInstallPrompt() {
           >
             <Dialog.Close
               aria-label="Close"
-              className="absolute top-3 right-3 rounded-full p-1.5 text-gray-500 hover:bg-gray-100 dark:text-gray-300 dark:hover:bg-gray-800"
+              className="absolute top-3 end-3 rounded-full p-1.5 text-gray-500 hover:bg-gray-100 dark:text-gray-300 dark:hover:bg-gray-800"
             >
               <X className="h-5 w-5" aria-hidden="true" />
             </Dialog.Close>
@@ -99,7 +99,7 @@ export function PwaInstallPrompt() {
             <ul className="mt-5 grid grid-cols-3 gap-2">
               {FEATURES.map(({ Icon, label }) => (
                 <li key={label} className="flex flex-col items-center gap-1.5 text-xs font-medium text-gray-700 dark:text-gray-200">
-                  <span className="flex h-10 w-10 items-center justify-center rounded-full bg-[#7C3AED]/10 text-[#7C3AED]">
+                  <span className="flex h-10 w-10 items-center justify-center rounded-full bg-[#7C3AED]/10 text-[var(--primary-text)]">
                     <Icon className="h-5 w-5" aria-hidden="true" />
                   </span>
                   {label}

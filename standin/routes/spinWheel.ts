@@ -14,13 +14,14 @@ interface Prize {
   color?: string;
 }
 
+// Each sector its own hue, light enough for the wheel's black labels.
 const PRIZES: Prize[] = [
-  { id: "p_zvp_10", segment: 0, name: "10 ZVP", type: "zvp", value: 10, image: "/spin/zvp.webp", color: "#7C3AED" },
-  { id: "p_none_1", segment: 1, name: "Better luck next time", type: "no_prize", value: 0, image: "/spin/none.webp" },
+  { id: "p_zvp_10", segment: 0, name: "10 ZVP", type: "zvp", value: 10, image: "/spin/zvp.webp", color: "#A78BFA" },
+  { id: "p_none_1", segment: 1, name: "Better luck next time", type: "no_prize", value: 0, image: "/spin/none.webp", color: "#F472B6" },
   { id: "p_zvp_50", segment: 2, name: "50 ZVP", type: "zvp", value: 50, image: "/spin/zvp.webp", color: "#F59E0B" },
   { id: "p_voucher", segment: 3, name: "Gift voucher", type: "voucher", value: 100, image: "/spin/voucher.webp", color: "#10B981" },
-  { id: "p_zvp_25", segment: 4, name: "25 ZVP", type: "zvp", value: 25, image: "/spin/zvp.webp" },
-  { id: "p_none_2", segment: 5, name: "Try again tomorrow", type: "no_prize", value: 0, image: "/spin/none.webp" },
+  { id: "p_zvp_25", segment: 4, name: "25 ZVP", type: "zvp", value: 25, image: "/spin/zvp.webp", color: "#38BDF8" },
+  { id: "p_none_2", segment: 5, name: "Try again tomorrow", type: "no_prize", value: 0, image: "/spin/none.webp", color: "#D1D5DB" },
 ];
 /** Segments won by the first, second, ... spin of a reset stand-in. */
 const ROTATION = [2, 0, 3, 1, 4, 5];

@@ -35,7 +35,7 @@ export function GoogleStep(props: { busy: boolean; configured: boolean; onGoogle
       )}
       <p className="text-center text-sm text-gray-600 dark:text-gray-300">
         Already have an account?{" "}
-        <button type="button" onClick={props.onSwitchToLogin} className="font-semibold text-[#7C3AED]">
+        <button type="button" onClick={props.onSwitchToLogin} className="font-semibold text-[var(--primary-text)]">
           Login
         </button>
       </p>

@@ -22,7 +22,7 @@ function ChoiceButton({ icon, title, line, onClick }: { icon: ReactNode; title: 
     <button
       type="button"
       onClick={onClick}
-      className="flex w-full items-center gap-4 rounded-2xl border border-gray-200 bg-white px-4 py-3.5 text-left shadow-sm transition hover:border-[#7C3AED] dark:border-gray-700 dark:bg-gray-800"
+      className="flex w-full items-center gap-4 rounded-2xl border border-gray-200 bg-white px-4 py-3.5 text-start shadow-sm transition hover:border-[#7C3AED] dark:border-gray-700 dark:bg-gray-800"
     >
       <span className="flex h-11 w-11 shrink-0 items-center justify-center rounded-xl bg-violet-100 dark:bg-violet-950">{icon}</span>
       <span>
@@ -54,7 +54,7 @@ export function ChoiceView({ onPin, onGoogle, onRegister }: ChoiceViewProps) {
   return (
     <div className="flex flex-col gap-3">
       <ChoiceButton
-        icon={<Lock className="h-5 w-5 text-[#7C3AED]" aria-hidden="true" />}
+        icon={<Lock className="h-5 w-5 text-[var(--primary-text)]" aria-hidden="true" />}
         title={t("loginWithPin")}
         line={t("forRegisteredAccounts")}
         onClick={onPin}
@@ -98,7 +98,7 @@ export function PinView({ form, onSubmit, onBack, onRegister }: PinViewProps) {
             type="button"
             onClick={onRegister}
             disabled={form.busy}
-            className="font-semibold text-[#7C3AED] disabled:opacity-50"
+            className="font-semibold text-[var(--primary-text)] disabled:opacity-50"
           >
             Register
           </button>

@@ -60,7 +60,7 @@ export function AvatarStep({ avatar, onChoose, onBack, onNext }: AvatarStepProps
       <StepHeading title="Choose Your Avatar" line="Pick a profile picture that represents you" />
       <div className="relative mx-auto">
         <img src={getUserAvatar(avatar)} alt="Selected avatar" className="h-24 w-24 rounded-full ring-4 ring-[#7C3AED]" />
-        <span className="absolute -bottom-1 -right-1 rounded-full bg-green-500 p-1 text-white">
+        <span className="absolute -bottom-1 -end-1 rounded-full bg-green-500 p-1 text-white">
           <Check className="h-4 w-4" aria-hidden="true" />
         </span>
       </div>

@@ -30,14 +30,18 @@ const SpinAndWinWheel = lazyDialogBody(() => import("@/account/spin/SpinAndWinWh
 function RewardRow({ entry, busy, onRedeem }: { entry: SpinHistoryEntry; busy?: boolean; onRedeem?: () => void }) {
   const icon = entry.prize.type === "zvp" ? <CoinIcon className="h-8 w-8" /> : <Trophy className="h-8 w-8 text-amber-400" aria-hidden="true" />;
   return (
-    <li data-testid="reward" className={`flex items-center gap-3 rounded-xl bg-white/10 p-3 ${entry.claimed ? "opacity-60" : ""}`}>
-      {icon}
+    <li
+      data-testid="reward"
+      className={`flex items-center gap-3 rounded-xl border border-[var(--border)] p-3 ${entry.claimed ? "bg-[var(--background)]" : "bg-[var(--background-secondary)]"}`}
+    >
+      {/* A claimed row is dimmed by its flat ground and faded icon: faded text would drop below a readable contrast. */}
+      <span className={entry.claimed ? "opacity-60" : ""}>{icon}</span>
       <div className="min-w-0 flex-1">
         <p className="truncate font-semibold">{entry.prize.name}</p>
-        <p className="text-xs text-white/70">{rewardDate(entry.claimed ? (entry.claimedAt ?? entry.wonAt) : entry.wonAt)}</p>
+        <p className="text-xs text-[var(--muted)]">{rewardDate(entry.claimed ? (entry.claimedAt ?? entry.wonAt) : entry.wonAt)}</p>
       </div>
       {entry.claimed ? (
-        <span className="flex items-center gap-1 rounded-full bg-emerald-500/20 px-2 py-1 text-xs text-emerald-300">
+        <span className="flex items-center gap-1 rounded-full bg-emerald-500/20 px-2 py-1 text-xs text-emerald-800 dark:text-emerald-300">
           <CheckCircle2 className="h-3.5 w-3.5" aria-hidden="true" /> Done
         </span>
       ) : (
@@ -61,15 +65,15 @@ const RewardsContent = memo(function RewardsContent() {
   const { refresh } = r;
 
   return (
-    <div className="mx-auto flex w-full max-w-xl flex-col gap-4 p-4 text-white">
+    <div className="mx-auto flex w-full max-w-xl flex-col gap-4 p-4 text-[var(--foreground)]">
       <header className="flex items-center gap-3">
         <Gift className="h-7 w-7 text-pink-400" aria-hidden="true" />
         <h1 className="flex-1 text-2xl font-bold">My Rewards</h1>
-        <span className="flex items-center gap-1 rounded-full bg-black/30 px-3 py-1 font-semibold" data-testid="zvp-balance">
+        <span className="flex items-center gap-1 rounded-full border border-[var(--border)] bg-[var(--background-secondary)] px-3 py-1 font-semibold" data-testid="zvp-balance">
           <CoinIcon />
           {(r.user?.zvpBalance ?? 0).toLocaleString()}
         </span>
-        <button type="button" aria-label="Refresh" disabled={r.refreshing} onClick={() => void r.refresh()} className="rounded-full p-2 hover:bg-white/10 disabled:opacity-60">
+        <button type="button" aria-label="Refresh" disabled={r.refreshing} onClick={() => void r.refresh()} className="rounded-full p-2 hover:bg-[var(--border)] disabled:opacity-60">
           <RefreshCw className={`h-5 w-5 ${r.refreshing ? "animate-spin" : ""}`} aria-hidden="true" />
         </button>
       </header>
@@ -80,9 +84,9 @@ const RewardsContent = memo(function RewardsContent() {
           [r.pending.length, "Pending"],
           [r.rewards.length, "Total"],
         ].map(([n, label]) => (
-          <div key={label} className="rounded-xl bg-white/10 p-3">
+          <div key={label} className="rounded-xl border border-[var(--border)] bg-[var(--background-secondary)] p-3">
             <p className="text-2xl font-bold">{n}</p>
-            <p className="text-xs text-white/70">{label}</p>
+            <p className="text-xs text-[var(--muted)]">{label}</p>
           </div>
         ))}
       </div>
@@ -91,21 +95,21 @@ const RewardsContent = memo(function RewardsContent() {
         type="button"
         disabled={r.statusLoading || !canSpin}
         onClick={() => setSpinOpen(true)}
-        className="flex w-full items-center justify-center gap-2 rounded-2xl bg-gradient-to-r from-pink-500 to-purple-600 py-3 font-bold disabled:opacity-50"
+        className="flex w-full items-center justify-center gap-2 rounded-2xl bg-gradient-to-r from-pink-600 to-purple-600 py-3 font-bold text-white disabled:opacity-50"
       >
         {r.statusLoading ? <Spinner /> : canSpin ? <>🎰 Spin & Win ({r.status?.spinsRemaining} left)</> : "No Spins Available"}
       </button>
 
       {r.loading ? (
-        <div className="flex flex-col items-center gap-2 py-10 text-white/80">
+        <div className="flex flex-col items-center gap-2 py-10 text-[var(--muted)]">
           <Spinner className="h-8 w-8" />
           <p>Loading rewards...</p>
         </div>
       ) : r.rewards.length === 0 ? (
         <div className="flex flex-col items-center gap-2 py-10 text-center">
-          <Gift className="h-12 w-12 text-white/50" aria-hidden="true" />
+          <Gift className="h-12 w-12 text-[var(--muted)]" aria-hidden="true" />
           <p className="font-semibold">No Rewards Yet</p>
-          <p className="text-sm text-white/70">Spin the wheel to win rewards!</p>
+          <p className="text-sm text-[var(--muted)]">Spin the wheel to win rewards!</p>
         </div>
       ) : (
         <>
@@ -132,13 +136,14 @@ const RewardsContent = memo(function RewardsContent() {
         </>
       )}
 
-      <p className="text-center text-xs text-white/60">
+      <p className="text-center text-xs text-[var(--muted)]">
         ZVP rewards are automatically credited to your balance. Spin the wheel daily for more rewards!
       </p>
 
       <Modal
         isOpen={spinOpen}
         size="xs"
+        maxHeight="85vh"
         title={<>🎰 Spin & Win</>}
         onClose={() => {
           setSpinOpen(false);

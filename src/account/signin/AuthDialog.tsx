@@ -65,7 +65,7 @@ export function AuthDialog({
                   aria-label={closeLabel}
                   disabled={closeDisabled}
                   onClick={onClose}
-                  className="absolute right-4 top-4 rounded-full p-1.5 text-gray-500 hover:bg-gray-100 disabled:opacity-40 dark:text-gray-300 dark:hover:bg-gray-800"
+                  className="absolute end-4 top-4 rounded-full p-1.5 text-gray-500 hover:bg-gray-100 disabled:opacity-40 dark:text-gray-300 dark:hover:bg-gray-800"
                 >
                   <X className="h-5 w-5" aria-hidden="true" />
                 </button>

@@ -3,11 +3,11 @@ export function LegalLine({ lead, terms, and, privacy }: { lead: string; terms: 
   return (
     <p className="text-center text-xs text-gray-500 dark:text-gray-400">
       {lead}{" "}
-      <a href="/terms" className="font-medium text-[#7C3AED] underline">
+      <a href="/terms" className="font-medium text-[var(--primary-text)] underline">
         {terms}
       </a>{" "}
       {and}{" "}
-      <a href="/privacy-policy" className="font-medium text-[#7C3AED] underline">
+      <a href="/privacy-policy" className="font-medium text-[var(--primary-text)] underline">
         {privacy}
       </a>
     </p>

@@ -67,7 +67,7 @@ export function RegisterCodeStep(props: RegisterCodeStepProps) {
             type="button"
             onClick={props.onResend}
             disabled={resending}
-            className="font-semibold text-[#7C3AED] disabled:opacity-50"
+            className="font-semibold text-[var(--primary-text)] disabled:opacity-50"
           >
             {resending ? "Sending..." : "Resend OTP"}
           </button>

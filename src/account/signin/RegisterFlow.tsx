@@ -162,7 +162,7 @@ export function RegisterFlow({ resumePin, onSwitchToLogin, onFinished, onStep }:
           type="button"
           onClick={onSwitchToLogin}
           disabled={settingPin}
-          className="font-semibold text-[#7C3AED] disabled:opacity-50"
+          className="font-semibold text-[var(--primary-text)] disabled:opacity-50"
         >
           Login
         </button>

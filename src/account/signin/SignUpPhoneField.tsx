@@ -15,7 +15,7 @@ export function SignUpPhoneField({ check, disabled }: SignUpPhoneFieldProps) {
   useEffect(() => input.current?.focus(), []);
   const free = check.availability === "free";
   const status = check.checking ? (
-    <Loader2 className="h-5 w-5 animate-spin text-[#7C3AED]" aria-label="Checking number" />
+    <Loader2 className="h-5 w-5 animate-spin text-[var(--primary-text)]" aria-label="Checking number" />
   ) : free ? (
     <CheckCircle2 className="h-5 w-5 text-green-500" aria-label="Number available" />
   ) : check.error && check.phone.length === 10 ? (

@@ -137,7 +137,7 @@ export function LoginModal({ isOpen, onClose, earnedZVP = 0, prizeName }: LoginM
                 type="button"
                 disabled={form.busy}
                 onClick={() => setRegisterOpen(true)}
-                className="font-semibold text-[#7C3AED] disabled:opacity-50"
+                className="font-semibold text-[var(--primary-text)] disabled:opacity-50"
               >
                 Create Account
               </button>

@@ -16,20 +16,20 @@ export function BalanceCard({ balance }: { balance: WalletBalance | undefined })
       aria-label="Balances"
       className="rounded-2xl bg-gradient-to-br from-[#7C3AED] to-[#4C1D95] p-5 text-white shadow-lg"
     >
-      <p className="text-sm text-white/75">Total Balance</p>
+      <p className="text-sm text-white/90">Total Balance</p>
       <p className="mt-1 text-3xl font-bold tracking-tight" data-testid="total-balance">
         {formatMoney(balance?.totalBalance)}
       </p>
       <dl className="mt-4 grid grid-cols-3 gap-2 text-center">
         {columns.map(([label, value]) => (
           <div key={label} className="rounded-xl bg-white/10 px-2 py-2">
-            <dt className="text-xs text-white/70">{label}</dt>
+            <dt className="text-xs text-white">{label}</dt>
             <dd className="text-sm font-semibold">{formatMoney(value)}</dd>
           </div>
         ))}
       </dl>
       <p className="mt-4 flex items-center justify-between border-t border-white/20 pt-3 text-sm">
-        <span className="text-white/75">Withdrawable</span>
+        <span className="text-white/90">Withdrawable</span>
         <span className="font-semibold">{formatMoney(balance?.withdrawableBalance)}</span>
       </p>
     </section>
@@ -39,7 +39,7 @@ export function BalanceCard({ balance }: { balance: WalletBalance | undefined })
 function Row({ icon, label, note, value }: { icon: ReactNode; label: string; note: string; value: string }) {
   return (
     <li className="flex items-center gap-3 rounded-xl border border-[var(--border)] bg-[var(--background-secondary)] p-3">
-      <span className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-violet-100 text-[#7C3AED] dark:bg-violet-900/40">
+      <span className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-violet-100 text-[var(--primary-text)] dark:bg-violet-900/40">
         {icon}
       </span>
       <span className="min-w-0 flex-1">
@@ -103,7 +103,7 @@ export function OverviewTab({
         <button
           type="button"
           onClick={onWithdraw}
-          className="flex items-center justify-center gap-2 rounded-xl border border-[#7C3AED] py-3 font-semibold text-[#7C3AED]"
+          className="flex items-center justify-center gap-2 rounded-xl border border-[#7C3AED] py-3 font-semibold text-[var(--primary-text)]"
         >
           <ArrowUpRight className="h-4 w-4" aria-hidden="true" />
           Withdraw

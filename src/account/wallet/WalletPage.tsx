@@ -119,7 +119,7 @@ export function WalletPage() {
             setInfoLoaded(true);
             setInfoOpen(true);
           }}
-          className="rounded-full p-2 text-[#7C3AED] hover:bg-violet-100 dark:hover:bg-violet-900/40"
+          className="rounded-full p-2 text-[var(--primary-text)] hover:bg-violet-100 dark:hover:bg-violet-900/40"
         >
           <Info className="h-6 w-6" aria-hidden="true" />
         </button>

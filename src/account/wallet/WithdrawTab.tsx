@@ -30,7 +30,7 @@ function BalanceChoice({ form, balance }: { form: WithdrawalFormState; balance: 
               type="button"
               aria-pressed={chosen}
               onClick={() => form.setBalanceType(c.type)}
-              className={`rounded-xl border-2 p-3 text-left ${chosen ? c.on : "border-[var(--border)] bg-[var(--background-secondary)]"}`}
+              className={`rounded-xl border-2 p-3 text-start ${chosen ? c.on : "border-[var(--border)] bg-[var(--background-secondary)]"}`}
             >
               <span className="block text-sm font-semibold">{c.label}</span>
               <span className="block text-base font-bold">{formatMoney(c.value)}</span>

@@ -11,7 +11,7 @@ export function BrightwinTermsPage() {
   const { t } = useTranslation();
   return (
     <ContentFrame title={t("pages.brightwin.title")}>
-      <p className="mb-6 rounded-xl border-l-4 border-[#7C3AED] bg-[#7C3AED]/10 p-4 font-medium">
+      <p className="mb-6 rounded-xl border-s-4 border-[#7C3AED] bg-[#7C3AED]/10 p-4 font-medium">
         {t("pages.brightwin.note")}
       </p>
       <Paragraphs texts={TERMS.map((key) => t(key))} />

@@ -10,7 +10,7 @@ export function ContentFrame({ title, children }: { title: string; children: Rea
   return (
     <main className="min-h-dvh w-full bg-[var(--background)] text-[var(--foreground)]">
       <div className="mx-auto w-full max-w-3xl px-5 py-6 sm:px-8">
-        <Link href="/" className="text-sm font-semibold text-[#7C3AED] hover:underline">
+        <Link href="/" className="text-sm font-semibold text-[var(--primary-text)] hover:underline">
           ← Zolvanta
         </Link>
         <h1 className="mt-4 mb-6 text-2xl font-bold sm:text-3xl">{title}</h1>

@@ -2,16 +2,18 @@
 import Link from "next/link";
 import { usePathname } from "next/navigation";
 import type { ReactNode } from "react";
+import { useTranslation } from "react-i18next";
 import { Gamepad2, Trophy, UserRound, Users } from "lucide-react";
 import { useIsHydrated } from "@/foundation/StoreProvider";
 import { SpinnerPlaceholder } from "@/foundation/PagePlaceholder";
 import { Z_INDEX } from "@/foundation/zIndex";
 
+// Labels are keys the translation tables already hold.
 const NAV = [
-  { href: "/game", label: "Play", Icon: Gamepad2 },
-  { href: "/leaderboard", label: "Leaderboard", Icon: Trophy },
-  { href: "/friends", label: "Friends", Icon: Users },
-  { href: "/account", label: "Account", Icon: UserRound },
+  { href: "/game", label: "game", Icon: Gamepad2 },
+  { href: "/leaderboard", label: "leaderboard", Icon: Trophy },
+  { href: "/friends", label: "friends", Icon: Users },
+  { href: "/account", label: "account", Icon: UserRound },
 ] as const;
 
 function isActive(pathname: string, href: string): boolean {
@@ -24,6 +26,7 @@ function isActive(pathname: string, href: string): boolean {
  */
 export function DashboardShell({ children }: { children: ReactNode }) {
   const hydrated = useIsHydrated();
+  const { t } = useTranslation();
   const pathname = usePathname() ?? "";
   if (!hydrated) return <SpinnerPlaceholder />;
   return (
@@ -43,11 +46,11 @@ export function DashboardShell({ children }: { children: ReactNode }) {
                   href={href}
                   aria-current={active ? "page" : undefined}
                   className={`flex flex-col items-center gap-1 py-2 text-xs font-medium ${
-                    active ? "text-[#7C3AED]" : "text-[var(--muted)]"
+                    active ? "text-[var(--primary-text)]" : "text-[var(--muted)]"
                   }`}
                 >
                   <Icon className="h-5 w-5" aria-hidden="true" />
-                  {label}
+                  {t(label)}
                 </Link>
               </li>
             );

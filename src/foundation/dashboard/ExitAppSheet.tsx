@@ -36,7 +36,7 @@ export function ExitAppSheet({ isOpen, onClose }: ExitAppSheetProps) {
             type="button"
             aria-label="Close"
             onClick={onClose}
-            className="absolute top-4 right-4 flex h-8 w-8 items-center justify-center rounded-full bg-gray-100"
+            className="absolute top-4 end-4 flex h-8 w-8 items-center justify-center rounded-full bg-gray-100"
           >
             <span aria-hidden="true" className="relative block h-4 w-4">
               <span className="absolute top-1/2 left-0 h-0.5 w-4 -translate-y-1/2 rotate-45 bg-black" />

@@ -53,7 +53,7 @@ export function InlineBanner({ location, className = "" }: InlineBannerProps) {
       type="button"
       data-testid="inline-banner"
       onClick={tap}
-      className={`group relative block w-full overflow-hidden rounded-2xl bg-gray-900 text-left ${className}`.trim()}
+      className={`group relative block w-full overflow-hidden rounded-2xl bg-gray-900 text-start ${className}`.trim()}
     >
       {image && <img src={image} alt={title} className="w-full object-cover transition-transform duration-300 group-hover:scale-105" />}
       <span

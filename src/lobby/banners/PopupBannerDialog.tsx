@@ -45,7 +45,7 @@ export function PopupBannerDialog({ banner, open, busy, actionUrl, onDismiss, on
             <button
               type="button"
               aria-label="Close"
-              className="absolute top-3 right-3 z-10 rounded-full bg-black/50 p-1.5 text-white hover:bg-black/70"
+              className="absolute top-3 end-3 z-10 rounded-full bg-black/50 p-1.5 text-white hover:bg-black/70"
             >
               <X className="h-4 w-4" aria-hidden="true" />
             </button>
@@ -56,7 +56,7 @@ export function PopupBannerDialog({ banner, open, busy, actionUrl, onDismiss, on
             </div>
           )}
           <div className="flex flex-col gap-3 p-5">
-            <Dialog.Title className="pr-8 text-lg font-bold text-gray-900 dark:text-white">{title}</Dialog.Title>
+            <Dialog.Title className="pe-8 text-lg font-bold text-gray-900 dark:text-white">{title}</Dialog.Title>
             {description && (
               <Dialog.Description id="popup-banner-description" className="text-sm text-gray-600 dark:text-gray-300">
                 {description}

@@ -29,7 +29,7 @@ function TierButton({ tier, index, disabled, onPick }: { tier: CashTierEstimate;
       transition={{ delay: index * 0.1, duration: 0.3 }}
       whileHover={{ scale: 1.02 }}
       whileTap={{ scale: 0.98 }}
-      className="w-full rounded-2xl border border-amber-300/40 bg-gradient-to-r from-[#4c1d95] to-[#7c2d12] p-4 text-left text-white shadow-lg disabled:opacity-60"
+      className="w-full rounded-2xl border border-amber-300/40 bg-gradient-to-r from-[#4c1d95] to-[#7c2d12] p-4 text-start text-white shadow-lg disabled:opacity-60"
     >
       <span className="flex items-center justify-between">
         <span className="flex items-center gap-3">
@@ -41,7 +41,7 @@ function TierButton({ tier, index, disabled, onPick }: { tier: CashTierEstimate;
             <span className="block text-xs text-white/70">Entry Fee</span>
           </span>
         </span>
-        <span className="text-right">
+        <span className="text-end">
           <span className="block text-xl font-bold text-green-300">₹{wholeRupees(tier.winnerTotal)}</span>
           <span className="block text-xs text-white/70">You Win</span>
         </span>
@@ -64,13 +64,13 @@ function InfoBox({ icon: Icon, title, lines, delay, numbered }: { icon: typeof W
       className="rounded-2xl bg-[var(--background-secondary)] p-4"
     >
       <h2 className="flex items-center gap-2 font-semibold">
-        <Icon className="h-5 w-5 text-[#7C3AED]" aria-hidden="true" />
+        <Icon className="h-5 w-5 text-[var(--primary-text)]" aria-hidden="true" />
         {title}
       </h2>
       <ol className="mt-2 flex flex-col gap-1.5 text-sm text-[var(--muted)]">
         {lines.map((line, i) => (
           <li key={line} className="flex gap-2">
-            {numbered ? <span className="font-semibold text-[#7C3AED]">{i + 1}.</span> : <span aria-hidden="true">•</span>}
+            {numbered ? <span className="font-semibold text-[var(--primary-text)]">{i + 1}.</span> : <span aria-hidden="true">•</span>}
             {line}
           </li>
         ))}
@@ -95,11 +95,11 @@ export default function CashGamesScreen() {
         <h1 className="text-xl font-bold">Cash Games</h1>
       </header>
 
-      <section className="flex gap-3 rounded-2xl bg-gradient-to-r from-amber-400 to-orange-500 p-4 text-white shadow-lg">
+      <section className="flex gap-3 rounded-2xl bg-gradient-to-r from-amber-400 to-orange-500 p-4 text-amber-950 shadow-lg">
         <Trophy className="h-8 w-8 shrink-0" aria-hidden="true" />
         <div>
           <h2 className="font-bold">Win Real Money!</h2>
-          <p data-testid="cash-notice" className="text-sm text-white/90">
+          <p data-testid="cash-notice" className="text-sm">
             2 Player matches. Winner takes all! Platform fee: {platformFeePercent}%, TDS: {tdsPercent}% on winnings.
           </p>
         </div>

@@ -31,7 +31,7 @@ export function CashSearchOverlay({ tier, dots, onCancel }: { tier: CashTierEsti
                 animate={{ opacity: 1 }}
                 exit={{ opacity: 0 }}
               >
-                <button type="button" aria-label="Close search" onClick={onCancel} className="absolute right-4 top-4 rounded-full p-2 hover:bg-white/10">
+                <button type="button" aria-label="Close search" onClick={onCancel} className="absolute end-4 top-4 rounded-full p-2 hover:bg-white/10">
                   <X className="h-6 w-6" aria-hidden="true" />
                 </button>
                 <motion.div
@@ -46,7 +46,7 @@ export function CashSearchOverlay({ tier, dots, onCancel }: { tier: CashTierEsti
                 <div>
                   <Dialog.Title asChild>
                     <h2 className="text-2xl font-bold">
-                      Searching for Player<span className="inline-block w-6 text-left">{dots}</span>
+                      Searching for Player<span className="inline-block w-6 text-start">{dots}</span>
                     </h2>
                   </Dialog.Title>
                   <p className="mt-1 text-sm text-white/70">Finding an opponent for your match</p>

@@ -10,8 +10,8 @@ import { capitaliseWords, dateLabel, figureOf, modeLabelKey, pointsOf, resultKin
 const DEFAULT_BORDER = "#9B59B6";
 
 const RESULT_STYLES: Record<ResultKind, string> = {
-  won: "bg-green-500/15 text-green-600 dark:text-green-400",
-  lost: "bg-red-500/15 text-red-600 dark:text-red-400",
+  won: "bg-green-500/15 text-green-800 dark:text-green-400",
+  lost: "bg-red-500/15 text-red-700 dark:text-red-400",
   draw: "bg-gray-500/15 text-gray-600 dark:text-gray-300",
 };
 
@@ -21,7 +21,7 @@ function PlayerChip({ player }: { player: MatchHistoryOpponent }) {
   const avatar = player.avatar ? getUserAvatar(getAvatarNumber({ avatar: player.avatar })) : getUserAvatar(1);
   const name = textOf(player.displayName);
   return (
-    <li data-testid="history-player" className="flex min-w-0 items-center gap-2 rounded-full bg-[var(--background)] py-1 pr-3 pl-1">
+    <li data-testid="history-player" className="flex min-w-0 items-center gap-2 rounded-full bg-[var(--background)] py-1 pe-3 ps-1">
       <img
         src={avatar}
         alt={`${name}'s avatar`}
@@ -42,7 +42,8 @@ function Figure({ value, label, className, icon }: { value: string; label: strin
     <div className="flex flex-col items-center gap-0.5 rounded-lg bg-[var(--background)] py-2">
       <span className={`flex items-center gap-1 font-bold ${className}`}>
         {icon}
-        {value}
+        {/* Signed figures read left to right in every language ("+40", not "40+"). */}
+        <bdi dir="ltr">{value}</bdi>
       </span>
       <span className="text-[10px] text-[var(--muted)]">{label}</span>
     </div>
@@ -84,18 +85,18 @@ function MatchHistoryCardView({ game, now }: { game: MatchHistoryGame; now: numb
         <Figure
           value={points > 0 ? `+${points}` : String(points)}
           label="ZVP"
-          className={points > 0 ? "text-green-600 dark:text-green-400" : "text-gray-500"}
+          className={points > 0 ? "text-green-700 dark:text-green-400" : "text-gray-600 dark:text-gray-400"}
         />
         <Figure
           value={String(figureOf(game.totalMoves))}
           label={t("moves")}
-          className="text-blue-500"
+          className="text-blue-700 dark:text-blue-400"
           icon={<Footprints className="h-3.5 w-3.5" aria-hidden="true" />}
         />
         <Figure
           value={String(figureOf(game.captures))}
           label={t("captures")}
-          className="text-orange-500"
+          className="text-orange-700 dark:text-orange-400"
           icon={<Swords className="h-3.5 w-3.5" aria-hidden="true" />}
         />
       </div>

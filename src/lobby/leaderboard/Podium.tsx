@@ -39,10 +39,10 @@ function PodiumColumn({ record, place }: { record: LeaderboardRecord; place: 1 |
           {place}
         </span>
       </div>
-      <span className={`mt-1 w-full truncate text-center text-sm ${first ? "font-bold text-yellow-500" : "font-medium"}`}>
+      <span className={`mt-1 w-full truncate text-center text-sm ${first ? "font-bold text-yellow-800 dark:text-yellow-500" : "font-medium"}`}>
         {record.displayName}
       </span>
-      <span className={`text-xs ${first ? "font-bold text-yellow-500" : "text-[var(--muted)]"}`}>
+      <span className={`text-xs ${first ? "font-bold text-yellow-800 dark:text-yellow-500" : "text-gray-600 dark:text-[var(--muted)]"}`}>
         {`${formatScore(record.score)} ZVP`}
       </span>
     </li>

@@ -93,7 +93,7 @@ export default function QuickMatchModal({ isOpen, playerCount, gameTime, onClose
                 >
                   <Dialog.Close
                     aria-label="Close quick match"
-                    className="absolute right-3 top-3 rounded-full p-1.5 text-white/70 hover:bg-white/10 hover:text-white"
+                    className="absolute end-3 top-3 rounded-full p-1.5 text-white/70 hover:bg-white/10 hover:text-white"
                   >
                     <X className="h-5 w-5" aria-hidden="true" />
                   </Dialog.Close>

@@ -23,7 +23,7 @@ export function FriendPicker({ friends, loading, selected, limit, onToggle }: Fr
   if (loading) {
     return (
       <div role="status" className="flex flex-col items-center gap-2 py-6 text-sm text-gray-500">
-        <Loader2 className="h-6 w-6 animate-spin text-[#7C3AED]" aria-hidden="true" />
+        <Loader2 className="h-6 w-6 animate-spin text-[var(--primary-text)]" aria-hidden="true" />
         Loading friends...
       </div>
     );
@@ -60,10 +60,10 @@ export function FriendPicker({ friends, loading, selected, limit, onToggle }: Fr
                   className={`h-14 w-14 rounded-full object-cover ring-2 ${isSelected ? "ring-[#7C3AED]" : "ring-transparent"}`}
                 />
                 {friend.isOnline && (
-                  <span data-testid="online-dot" className="absolute right-0 bottom-0 h-3.5 w-3.5 rounded-full border-2 border-white bg-green-500" />
+                  <span data-testid="online-dot" className="absolute end-0 bottom-0 h-3.5 w-3.5 rounded-full border-2 border-white bg-green-500" />
                 )}
                 {isSelected && (
-                  <span className="absolute -top-1 -right-1 flex h-5 w-5 items-center justify-center rounded-full bg-[#7C3AED] text-white">
+                  <span className="absolute -top-1 -end-1 flex h-5 w-5 items-center justify-center rounded-full bg-[#7C3AED] text-white">
                     <Check className="h-3 w-3" aria-hidden="true" />
                   </span>
                 )}

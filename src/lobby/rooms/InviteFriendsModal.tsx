@@ -107,11 +107,11 @@ export default function InviteFriendsModal({ isOpen, onClose, playerCount, gameT
         <p className="text-sm text-gray-600 dark:text-gray-300">{`Select ${friends(limit)} to play with`}</p>
         <div className="grid grid-cols-2 gap-3">
           <div className="rounded-xl bg-purple-500/10 p-3 text-center">
-            <p className="font-bold text-[#7C3AED]">{`${playerCount} Players`}</p>
+            <p className="font-bold text-[var(--primary-text)]">{`${playerCount} Players`}</p>
             <p data-testid="invite-seats" className="text-xs text-gray-500">{`${count + 1}/${playerCount} selected`}</p>
           </div>
           <div className="rounded-xl bg-purple-500/10 p-3 text-center">
-            <p className="font-bold text-[#7C3AED]">{`${gameTime} min`}</p>
+            <p className="font-bold text-[var(--primary-text)]">{`${gameTime} min`}</p>
             <p className="text-xs text-gray-500">Game Duration</p>
           </div>
         </div>

@@ -30,7 +30,7 @@ export function PrivateRoomEntry() {
       <button
         type="button"
         onClick={() => setCreateOpen(true)}
-        className="flex w-full items-center justify-center gap-2 rounded-2xl border-2 border-dashed border-[#7C3AED]/60 py-3 font-semibold text-[#7C3AED] hover:bg-purple-500/10"
+        className="flex w-full items-center justify-center gap-2 rounded-2xl border-2 border-dashed border-[#7C3AED]/60 py-3 font-semibold text-[var(--primary-text)] hover:bg-purple-500/10"
       >
         <Users className="h-5 w-5" aria-hidden="true" />
         {t("createPrivateRoom")}

@@ -63,7 +63,7 @@ function HistoryCardView({ entry, onViewLeaderboard }: HistoryCardProps) {
         <button
           type="button"
           onClick={() => onViewLeaderboard(entry.tournamentId)}
-          className="flex items-center gap-1 rounded-lg px-2 py-1 text-sm font-semibold text-[#7C3AED] hover:bg-purple-50 dark:hover:bg-purple-900/30"
+          className="flex items-center gap-1 rounded-lg px-2 py-1 text-sm font-semibold text-[var(--primary-text)] hover:bg-purple-50 dark:hover:bg-purple-900/30"
         >
           View Leaderboard <ChevronRight className="h-4 w-4" aria-hidden="true" />
         </button>

@@ -30,8 +30,8 @@ function Standings({ tournament }: { tournament: Tournament | null }) {
             <span className="block truncate text-sm font-medium text-gray-900 dark:text-white">{standingName(s)}</span>
             <span className="text-xs text-gray-500 dark:text-gray-400">{asSent(s.gamesPlayed)} games</span>
           </span>
-          <span className="text-right">
-            <span className="block font-bold text-[#7C3AED]">{formatPoints(s.totalZvp)}</span>
+          <span className="text-end">
+            <span className="block font-bold text-[var(--primary-text)]">{formatPoints(s.totalZvp)}</span>
             <span className="text-xs text-gray-500 dark:text-gray-400">ZVP</span>
           </span>
         </li>

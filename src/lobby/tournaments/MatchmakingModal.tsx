@@ -65,7 +65,7 @@ function MatchmakingModalView({ isOpen, tournamentName, gameMode, queuePosition,
   return (
     <Modal isOpen={isOpen} onClose={ignore} onBack={onBack} title={tournamentName} showCloseButton={false} closeOnOutsideClick={false} size="sm">
       <div className="px-6 pb-6 pt-2 text-center" data-testid="matchmaking">
-        <p className="text-sm font-medium text-[#7C3AED]">Tournament Match</p>
+        <p className="text-sm font-medium text-[var(--primary-text)]">Tournament Match</p>
         <SearchEmblem />
         <p className="text-lg font-bold text-gray-900 dark:text-white" aria-live="polite">
           Finding Opponents<span data-testid="search-dots">{".".repeat(dots)}</span>

@@ -40,12 +40,12 @@ function renderCard(t: Tournament) {
 
 describe("TournamentCard", () => {
   it.each([
-    { status: "UPCOMING", hasJoined: false, buttons: ["View Details", "Join Now"], joined: false, badge: "bg-blue-500" },
-    { status: "UPCOMING", hasJoined: true, buttons: ["View Details"], joined: true, badge: "bg-blue-500" },
-    { status: "ACTIVE", hasJoined: false, buttons: ["View Details", "Join Now"], joined: false, badge: "bg-green-500" },
-    { status: "ACTIVE", hasJoined: true, buttons: ["View Details", "Play"], joined: false, badge: "bg-green-500" },
+    { status: "UPCOMING", hasJoined: false, buttons: ["View Details", "Join Now"], joined: false, badge: "bg-blue-600" },
+    { status: "UPCOMING", hasJoined: true, buttons: ["View Details"], joined: true, badge: "bg-blue-600" },
+    { status: "ACTIVE", hasJoined: false, buttons: ["View Details", "Join Now"], joined: false, badge: "bg-green-700" },
+    { status: "ACTIVE", hasJoined: true, buttons: ["View Details", "Play"], joined: false, badge: "bg-green-700" },
     { status: "COMPLETED", hasJoined: true, buttons: ["View Details"], joined: false, badge: "bg-gray-500" },
-    { status: "CANCELLED", hasJoined: false, buttons: ["View Details"], joined: false, badge: "bg-red-500" },
+    { status: "CANCELLED", hasJoined: false, buttons: ["View Details"], joined: false, badge: "bg-red-600" },
     { status: "PAUSED", hasJoined: true, buttons: ["View Details"], joined: false, badge: "" },
   ])("$status, joined $hasJoined: $buttons", ({ status, hasJoined, buttons, joined, badge }) => {
     const { card, buttons: shown } = renderCard(base({ status, hasJoined }));

@@ -40,7 +40,7 @@ function Tile({ caption, value, wide = false }: { caption: string; value: string
 function Figure({ value, caption }: { value: string; caption: string }) {
   return (
     <div className="text-center">
-      <p className="text-lg font-bold text-[#7C3AED]">{value}</p>
+      <p className="text-lg font-bold text-[var(--primary-text)]">{value}</p>
       <p className="text-xs text-gray-500 dark:text-gray-400">{caption}</p>
     </div>
   );
@@ -64,7 +64,7 @@ function TopPlayers({ leaderboard }: { leaderboard: unknown }) {
               <PlaceCircle position={i + 1} />
               <img src={standingAvatar(s)} alt="" width={32} height={32} className="h-8 w-8 rounded-full object-cover" />
               <span className="min-w-0 flex-1 truncate text-sm font-medium text-gray-900 dark:text-white">{standingName(s)}</span>
-              <span className="text-right text-xs">
+              <span className="text-end text-xs">
                 <span className="block font-bold text-gray-900 dark:text-white">{asSent(s.totalZvp)}</span>
                 <span className="text-gray-500 dark:text-gray-400">{asSent(s.gamesPlayed)} games</span>
               </span>

@@ -199,7 +199,7 @@ function TournamentListView() {
         <button
           type="button"
           onClick={() => void load()}
-          className="rounded-lg bg-purple-100 px-3 py-1.5 text-sm font-semibold text-[#7C3AED] hover:bg-purple-200 dark:bg-purple-900/40 dark:text-purple-200"
+          className="rounded-lg bg-purple-100 px-3 py-1.5 text-sm font-semibold text-[var(--primary-text)] hover:bg-purple-200 dark:bg-purple-900/40 dark:text-purple-200"
         >
           Refresh
         </button>

@@ -20,10 +20,10 @@ const positive = (value: unknown): boolean => Number(value) > 0;
 export const entryFeeOf = (t: Pick<Tournament, "entryFee">): string => asSent(t.entryFee ?? 0) || "0";
 
 export const STATUS_BADGE_CLASSES: Record<string, string> = {
-  UPCOMING: "bg-blue-500",
-  ACTIVE: "bg-green-500",
+  UPCOMING: "bg-blue-600",
+  ACTIVE: "bg-green-700",
   COMPLETED: "bg-gray-500",
-  CANCELLED: "bg-red-500",
+  CANCELLED: "bg-red-600",
 };
 
 /** Background of the card's status badge; "" (no colour) for a status outside the table. */
