@@ -3,7 +3,7 @@
 import { useEffect, useRef } from "react";
 import { useAppSelector } from "@/foundation/hooks";
 import { selectAccessToken, selectUser, type User } from "@/foundation/slices/authSlice";
-import { isNativeAppShell } from "@/foundation/nativeShell";
+import { loadNativeAppShell } from "@/foundation/useNativeAppShell";
 import { multiplayerGamePath } from "@/foundation/gamePages";
 import { loadPage } from "@/foundation/pageLoad";
 import { isRecord } from "@/foundation/records";
@@ -47,12 +47,24 @@ export function useActiveMatchRedirect(): void {
       return;
     }
     armedFor.current = { token, user };
-    const delay = isNativeAppShell() ? ACTIVE_MATCH_NATIVE_DELAY_MS : ACTIVE_MATCH_DELAY_MS;
-    const timer = setTimeout(() => {
+    // The shell's test loads meanwhile; the native shell waits the rest of its longer delay.
+    const native = loadNativeAppShell();
+    let live = true;
+    const fire = () => {
       fired.current = true;
       void checkActiveMatch(user);
-    }, delay);
-    return () => clearTimeout(timer);
+    };
+    let timer = setTimeout(() => {
+      void native.then((isNative) => {
+        if (!live) return;
+        if (isNative) timer = setTimeout(fire, ACTIVE_MATCH_NATIVE_DELAY_MS - ACTIVE_MATCH_DELAY_MS);
+        else fire();
+      });
+    }, ACTIVE_MATCH_DELAY_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, [token, user]);
 }
 

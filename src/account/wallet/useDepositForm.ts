@@ -1,20 +1,26 @@
 "use client";
 import { useCallback, useEffect, useState } from "react";
-import {
-  useCalculateDepositMutation,
-  useCreateDepositOrderMutation,
-  useGetDepositConfigQuery,
-  useVerifyDepositMutation,
-  type DepositQuote,
-} from "@/foundation/api/walletApi";
-import { reportsNativePlatform } from "@/foundation/nativeShell";
+import type { DepositQuote } from "@/foundation/api/walletApi";
+import { useDeferredMutation } from "@/foundation/api/useDeferredMutation";
+import { useDeferredQuery } from "@/foundation/api/useDeferredQuery";
 import { runDeposit } from "./deposit";
 import { amountInRange } from "./money";
 import { nativeCheckout } from "./nativeCheckout";
 import { useLatestQuote } from "./useLatestQuote";
-import type { WalletRefresh } from "./useWalletRefresh";
+import { loadWalletEndpoints, type WalletRefresh } from "./useWalletRefresh";
 import { walletNotices } from "./walletNotices";
 import { webCheckout } from "./webCheckout";
+
+const loadConfig = () => loadWalletEndpoints().then((e) => e.getDepositConfig);
+const loadCalculate = () => loadWalletEndpoints().then((e) => e.calculateDeposit);
+const loadCreateOrder = () => loadWalletEndpoints().then((e) => e.createDepositOrder);
+const loadVerify = () => loadWalletEndpoints().then((e) => e.verifyDeposit);
+// Only the shell's own native-platform answer opens its plugin; otherwise the web script.
+const loadCheckout = () =>
+  import("@/foundation/nativeShell").then(
+    (m) => (m.reportsNativePlatform() ? nativeCheckout : webCheckout),
+    () => webCheckout,
+  );
 
 export interface DepositForm {
   amountText: string;
@@ -38,10 +44,10 @@ export function useDepositForm({
   wallet: WalletRefresh;
 }): DepositForm {
   const [amountText, setAmountText] = useState("");
-  const limits = useGetDepositConfigQuery(undefined, { skip }).data?.config;
-  const [calculate] = useCalculateDepositMutation();
-  const [createOrder, order] = useCreateDepositOrderMutation();
-  const [verify, verification] = useVerifyDepositMutation();
+  const limits = useDeferredQuery(loadConfig, undefined, { skip }).data?.config;
+  const [calculate] = useDeferredMutation(loadCalculate);
+  const [createOrder, order] = useDeferredMutation(loadCreateOrder);
+  const [verify, verification] = useDeferredMutation(loadVerify);
   const { quote, request } = useLatestQuote<DepositQuote>();
   // Covers the pauses between the resends of a verification, when no request runs.
   const [verifying, setVerifying] = useState(false);
@@ -53,20 +59,21 @@ export function useDepositForm({
   }, [amountText, limits, inRange, calculate, request]);
 
   const submit = useCallback(() => {
-    void runDeposit(amountText, contact, {
-      createOrder: (amount) => createOrder({ amount }).unwrap(),
-      verify: (body) => verify(body).unwrap(),
-      // Only the shell's own native-platform answer opens its plugin; otherwise the web script.
-      checkout: reportsNativePlatform() ? nativeCheckout : webCheckout,
-      notices: walletNotices,
-      onDeposited: () => {
-        setAmountText("");
-        onDeposited();
-      },
-      knownDepositBalance: wallet.knownDepositBalance,
-      refreshWallet: wallet.refresh,
-      onVerifying: setVerifying,
-    });
+    void loadCheckout().then((checkout) =>
+      runDeposit(amountText, contact, {
+        createOrder: (amount) => createOrder({ amount }).unwrap(),
+        verify: (body) => verify(body).unwrap(),
+        checkout,
+        notices: walletNotices,
+        onDeposited: () => {
+          setAmountText("");
+          onDeposited();
+        },
+        knownDepositBalance: wallet.knownDepositBalance,
+        refreshWallet: wallet.refresh,
+        onVerifying: setVerifying,
+      }),
+    );
   }, [amountText, contact, createOrder, verify, onDeposited, wallet]);
 
   return {

@@ -1,17 +1,17 @@
 "use client";
 import { useCallback, useEffect, useState } from "react";
-import {
-  useCalculateWithdrawalMutation,
-  useGetWithdrawalConfigQuery,
-  useRequestWithdrawalMutation,
-  type BalanceType,
-  type WalletBalance,
-  type WithdrawalQuote,
-} from "@/foundation/api/walletApi";
+import type { BalanceType, WalletBalance, WithdrawalQuote } from "@/foundation/api/walletApi";
+import { useDeferredMutation } from "@/foundation/api/useDeferredMutation";
+import { useDeferredQuery } from "@/foundation/api/useDeferredQuery";
+import { loadWalletEndpoints } from "./useWalletRefresh";
 import { amountInRange } from "./money";
 import { useLatestQuote } from "./useLatestQuote";
 import { walletNotices } from "./walletNotices";
 import { EMPTY_BANK, pinDigits, runWithdrawal, type BankDetails } from "./withdrawal";
+
+const loadConfig = () => loadWalletEndpoints().then((e) => e.getWithdrawalConfig);
+const loadCalculate = () => loadWalletEndpoints().then((e) => e.calculateWithdrawal);
+const loadRequest = () => loadWalletEndpoints().then((e) => e.requestWithdrawal);
 
 export interface WithdrawalFormState {
   amountText: string;
@@ -46,9 +46,9 @@ export function useWithdrawalForm({
   const [pin, setPinText] = useState("");
   const [balanceType, setBalanceType] = useState<BalanceType>("deposit");
   const [bank, setBank] = useState<BankDetails>(EMPTY_BANK);
-  const limits = useGetWithdrawalConfigQuery(undefined, { skip }).data?.config;
-  const [calculate] = useCalculateWithdrawalMutation();
-  const [requestWithdrawal, requestState] = useRequestWithdrawalMutation();
+  const limits = useDeferredQuery(loadConfig, undefined, { skip }).data?.config;
+  const [calculate] = useDeferredMutation(loadCalculate);
+  const [requestWithdrawal, requestState] = useDeferredMutation(loadRequest);
   const { quote, request } = useLatestQuote<WithdrawalQuote>();
   const resetRequest = requestState.reset;
 
