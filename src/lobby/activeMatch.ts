@@ -7,12 +7,15 @@ import { loadNativeAppShell } from "@/foundation/useNativeAppShell";
 import { multiplayerGamePath } from "@/foundation/gamePages";
 import { loadPage } from "@/foundation/pageLoad";
 import { isRecord } from "@/foundation/records";
-import { fetchRoom, joinQuickMatch, matchedRoomId } from "./matchmaking";
 
 export const ACTIVE_MATCH_DELAY_MS = 500;
 export const ACTIVE_MATCH_NATIVE_DELAY_MS = 1000;
 
+// The request client loads with the check armed, not with the page.
+const loadMatchmaking = () => import("./matchmaking");
+
 export async function checkActiveMatch(user: Pick<User, "id" | "displayName">): Promise<void> {
+  const { fetchRoom, joinQuickMatch, matchedRoomId } = await loadMatchmaking();
   const reply = await joinQuickMatch({ mode: "2p", checkOnly: true });
   if (reply.body === null) {
     console.error("[ActiveMatchRedirect] Check failed:", reply.failure);
@@ -49,6 +52,7 @@ export function useActiveMatchRedirect(): void {
     armedFor.current = { token, user };
     // The shell's test loads meanwhile; the native shell waits the rest of its longer delay.
     const native = loadNativeAppShell();
+    loadMatchmaking().catch(() => undefined);
     let live = true;
     const fire = () => {
       fired.current = true;

@@ -7,18 +7,35 @@ import { selectAccessToken } from "@/foundation/slices/authSlice";
 import { isOverlayPop } from "@/foundation/overlayHistory";
 import { loadPage } from "@/foundation/pageLoad";
 import { lazyWidget } from "@/foundation/lazyWidget";
-import {
-  cancelTournamentQueue,
-  getActiveTournaments,
-  getTournamentDetails,
-  joinTournament,
-  joinTournamentQueue,
-  type Tournament,
-} from "@/foundation/api/tournamentClient";
+import type { Tournament } from "@/foundation/api/tournamentClient";
 import { TournamentCard } from "./TournamentCard";
 import { asSent } from "./tournamentDisplay";
 import { TournamentSearch } from "./tournamentSearch";
-import { sendUnloadCancel } from "./unloadCancel";
+
+// The tournament client loads once the list has mounted, not with the page. The unload cancel's sender
+// loads with it, so no request of a search goes out before a cancel could follow it.
+type Client = typeof import("@/foundation/api/tournamentClient");
+// One loading for every request, so they go out in the order they were asked for; a failed one is
+// tried again by the next request.
+let unloadSender: ((id: string) => void) | null = null;
+let client: Promise<Client> | null = null;
+const loadClient = (): Promise<Client> =>
+  (client ??= Promise.all([
+    import("@/foundation/api/tournamentClient"),
+    import("./unloadCancel").then((m) => (unloadSender = m.sendUnloadCancel)),
+  ]).then(
+    ([loaded]) => loaded,
+    (error: unknown) => {
+      client = null;
+      throw error;
+    },
+  ));
+const getActiveTournaments = () => loadClient().then((c) => c.getActiveTournaments());
+const getTournamentDetails = (id: Tournament["id"]) => loadClient().then((c) => c.getTournamentDetails(id));
+const joinTournament = (id: Tournament["id"]) => loadClient().then((c) => c.joinTournament(id));
+const joinTournamentQueue = (id: Tournament["id"]) => loadClient().then((c) => c.joinTournamentQueue(id));
+const cancelTournamentQueue = (id: Tournament["id"]) => loadClient().then((c) => c.cancelTournamentQueue(id));
+const sendUnloadCancel = (id: string) => unloadSender?.(id);
 
 // The dialog kit and both overlays load when first needed, not with the page.
 const loadDetails = () => import("./TournamentDetailModal").then((m) => m.TournamentDetailModal);
