@@ -7,6 +7,9 @@ import { toRupees } from "./money";
 /** The wallet's client: it loads once the page has hydrated, not with the page. */
 export const loadWalletEndpoints = () => import("@/foundation/api/walletApi").then((m) => m.walletEndpoints);
 
+/** The network failure's text: what a press tells when the code of its action could not be fetched. */
+export const CODE_UNAVAILABLE = "Connection issue. Please check your internet.";
+
 interface Refetchable<T> {
   data?: T;
   /** Nothing while the query has not started. */
