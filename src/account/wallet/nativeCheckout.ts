@@ -10,14 +10,18 @@ interface CheckoutPlugin {
 }
 
 // Registered on first use: the shell's plugin list is read at registration.
-let plugin: Promise<CheckoutPlugin> | null = null;
+// Held in a record: the plugin's proxy answers every property, `then` too, so a promise must not
+// resolve to it.
+let plugin: Promise<{ checkout: CheckoutPlugin }> | null = null;
 const checkoutPlugin = () =>
-  (plugin ??= import("@capacitor/core").then(({ registerPlugin }) => registerPlugin<CheckoutPlugin>("Checkout")));
+  (plugin ??= import("@capacitor/core").then(({ registerPlugin }) => ({
+    checkout: registerPlugin<CheckoutPlugin>("Checkout"),
+  })));
 
 export const nativeCheckout: CheckoutPort = {
   kind: "native",
   async open(options) {
-    const result = await (await checkoutPlugin()).open({ ...options, amount: String(options.amount) });
+    const result = await (await checkoutPlugin()).checkout.open({ ...options, amount: String(options.amount) });
     const response = isRecord(result) && isRecord(result.response) ? (result.response as GatewayResponse) : {};
     return { status: "paid", response };
   },
