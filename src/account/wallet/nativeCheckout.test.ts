@@ -17,20 +17,12 @@ vi.mock("@capacitor/core", () => ({
     ),
 }));
 
+import { checkoutOptions } from "./checkoutPort";
 import { nativeCheckout } from "./nativeCheckout";
 
 describe("the native checkout", () => {
   it("opens the plugin with the amount as text and hands over its response", async () => {
-    const options = {
-      key: "k",
-      amount: 50000,
-      currency: "INR",
-      name: "Zolvanta",
-      description: "Wallet Deposit",
-      order_id: "order_1",
-      prefill: { contact: "9876543210" },
-      theme: { color: "#8B5CF6" },
-    };
+    const options = checkoutOptions({ keyId: "k", amount: 50000, currency: "INR", orderId: "order_1" }, "9876543210");
     await expect(nativeCheckout.open(options)).resolves.toEqual({
       status: "paid",
       response: { razorpay_payment_id: "pay_1" },
