@@ -11,13 +11,10 @@ export const GAME_BUDGET_BYTES = 240_000;
 export const GAME_ROUTES = ["/game/multiplayer", "/game/ai"];
 /**
  * Pages still above the aim, each held to the figure it has now (bytes) so it can only shrink; a page
- * that gets under the aim leaves this list. The tournaments page carries its queue search and cards at
- * first load, the wallet its four tabs and both forms.
+ * that gets under the aim leaves this list. The wallet carries its four tabs and both forms at first load.
  */
 export const OVER_AIM = {
-  // 200.1 kB in all, 66.5 kB of its own.
-  "/game/tournaments": 200_500,
-  "/wallet": 203_500,
+  "/wallet": 203_000,
 };
 /** Pages that exist only in test and dev builds (galleries, probes); listed, not held to the budget. */
 export const TEST_ONLY_PREFIX = "/dev/";

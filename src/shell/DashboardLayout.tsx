@@ -5,13 +5,16 @@ import { TokenRefreshProvider } from "@/foundation/dashboard/TokenRefreshProvide
 import { DashboardShell } from "@/foundation/dashboard/DashboardShell";
 import { useAndroidBackButton } from "@/foundation/dashboard/useAndroidBackButton";
 import { lazyWidget } from "@/foundation/lazyWidget";
-import { OnboardingModal } from "@/account/OnboardingModal";
-import { PinPendingGate } from "@/account/signin/PinPendingGate";
 
 // Only the Android shell ever shows it, and only on a back press: its code loads when first opened.
 const ExitAppSheet = lazyWidget(() =>
   import("@/foundation/dashboard/ExitAppSheet").then((m) => m.ExitAppSheet),
 );
+
+// The onboarding overlay and the "Set your PIN" gate are rarely needed: they load after the page, then
+// read their flag and mark.
+const OnboardingModal = lazyWidget(() => import("@/account/OnboardingModal").then((m) => m.OnboardingModal));
+const PinPendingGate = lazyWidget(() => import("@/account/signin/PinPendingGate").then((m) => m.PinPendingGate));
 
 /**
  * Layout of the signed-in pages. The exit sheet, the onboarding overlay and the "Set your PIN" dialog
@@ -32,8 +35,10 @@ export function DashboardLayout({ children }: { children: ReactNode }) {
           <ExitAppSheet isOpen onClose={closeExit} />
         </Suspense>
       )}
-      <OnboardingModal />
-      <PinPendingGate />
+      <Suspense fallback={null}>
+        <OnboardingModal />
+        <PinPendingGate />
+      </Suspense>
     </TokenRefreshProvider>
   );
 }
