@@ -5,16 +5,15 @@ import { TokenRefreshProvider } from "@/foundation/dashboard/TokenRefreshProvide
 import { DashboardShell } from "@/foundation/dashboard/DashboardShell";
 import { useAndroidBackButton } from "@/foundation/dashboard/useAndroidBackButton";
 import { lazyWidget } from "@/foundation/lazyWidget";
+import { PinPendingGate } from "@/account/signin/PinPendingGate";
 
 // Only the Android shell ever shows it, and only on a back press: its code loads when first opened.
 const ExitAppSheet = lazyWidget(() =>
   import("@/foundation/dashboard/ExitAppSheet").then((m) => m.ExitAppSheet),
 );
 
-// The onboarding overlay and the "Set your PIN" gate are rarely needed: they load after the page, then
-// read their flag and mark.
+// Only a fresh sign-up raises the onboarding overlay: it loads after the page, then reads its flag.
 const OnboardingModal = lazyWidget(() => import("@/account/OnboardingModal").then((m) => m.OnboardingModal));
-const PinPendingGate = lazyWidget(() => import("@/account/signin/PinPendingGate").then((m) => m.PinPendingGate));
 
 /**
  * Layout of the signed-in pages. The exit sheet, the onboarding overlay and the "Set your PIN" dialog
@@ -37,8 +36,8 @@ export function DashboardLayout({ children }: { children: ReactNode }) {
       )}
       <Suspense fallback={null}>
         <OnboardingModal />
-        <PinPendingGate />
       </Suspense>
+      <PinPendingGate />
     </TokenRefreshProvider>
   );
 }
