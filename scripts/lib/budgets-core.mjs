@@ -11,16 +11,13 @@ export const GAME_BUDGET_BYTES = 240_000;
 export const GAME_ROUTES = ["/game/multiplayer", "/game/ai"];
 /**
  * Pages still above the aim, each held to the figure it has now (bytes) so it can only shrink; a page
- * that gets under the aim leaves this list. They load the request cache at first load for their data.
+ * that gets under the aim leaves this list. The tournaments page carries its queue search and cards at
+ * first load, the wallet its four tabs and both forms.
  */
 export const OVER_AIM = {
-  "/account": 221_500,
-  "/friends": 219_000,
-  "/game": 204_500,
-  "/game/tournaments": 204_000,
-  // Within 200 kB in all, but 66.3 kB of its own.
-  "/rewards-vouchers": 200_000,
-  "/wallet": 226_500,
+  // Within 200 kB in all, but 66.4 kB of its own.
+  "/game/tournaments": 200_000,
+  "/wallet": 203_500,
 };
 /** Pages that exist only in test and dev builds (galleries, probes); listed, not held to the budget. */
 export const TEST_ONLY_PREFIX = "/dev/";

@@ -108,7 +108,11 @@ describe("AccountPage profile", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     rest.on("GET /api/auth/me", { status: 500, body: { error: "boom" } });
     const { store } = mount(signedInStore(null));
-    await act(() => vi.advanceTimersByTimeAsync(50));
+    // The profile's client loads after the page; its reply needs real ticks besides the faked time.
+    for (let i = 0; i < 50 && !toasts.error.includes("Session expired. Please log in again."); i++) {
+      await act(() => vi.advanceTimersByTimeAsync(10));
+      await act(() => new Promise((r) => setImmediate(r)));
+    }
     expect(toasts.error).toContain("Session expired. Please log in again.");
     expect(store.getState().auth.isAuthenticated).toBe(false);
     expect(store.getState().auth.isManualLogout).toBe(false);

@@ -3,15 +3,15 @@
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { Coins } from "lucide-react";
-import {
-  useAcceptFriendRequestMutation,
-  useRejectFriendRequestMutation,
-  useSendFriendRequestMutation,
-  type Friend,
-  type FriendRequest,
-  type UserSearchResult,
-} from "@/foundation/api/friendsApi";
+import type { Friend, FriendRequest, UserSearchResult } from "@/foundation/api/friendsApi";
+import { useDeferredMutation } from "@/foundation/api/useDeferredMutation";
 import { getAvatarNumber, getUserAvatar } from "@/foundation/avatars";
+
+// The rows' requests go out on a press: their client loads then (or once the page is idle).
+const friendsEndpoints = () => import("@/foundation/api/friendsApi").then((m) => m.friendsApi.endpoints);
+const loadSend = () => friendsEndpoints().then((e) => e.sendFriendRequest);
+const loadAccept = () => friendsEndpoints().then((e) => e.acceptFriendRequest);
+const loadReject = () => friendsEndpoints().then((e) => e.rejectFriendRequest);
 
 function Avatar({ avatar }: { avatar: unknown }) {
   return (
@@ -42,7 +42,7 @@ const BUTTON = "rounded-xl px-3 py-1.5 text-sm font-semibold text-white";
 /** A search hit: its `phone` stays in the record and is never shown. */
 export function SearchResultRow({ result }: { result: UserSearchResult }) {
   const { t } = useTranslation();
-  const [sendRequest] = useSendFriendRequestMutation();
+  const [sendRequest] = useDeferredMutation(loadSend);
   let end: ReactNode;
   if (result.isFriend) end = <span className={`${BADGE} bg-green-100 text-green-700`}>{t("friends", "Friends")}</span>;
   else if (result.hasPendingRequest) end = <span className={`${BADGE} bg-amber-100 text-amber-700`}>{t("pending", "Pending")}</span>;
@@ -61,8 +61,8 @@ export function SearchResultRow({ result }: { result: UserSearchResult }) {
 
 export function FriendRequestRow({ request }: { request: FriendRequest }) {
   const { t } = useTranslation();
-  const [accept] = useAcceptFriendRequestMutation();
-  const [reject] = useRejectFriendRequestMutation();
+  const [accept] = useDeferredMutation(loadAccept);
+  const [reject] = useDeferredMutation(loadReject);
   return (
     <Row
       avatar={request.fromUserAvatar}

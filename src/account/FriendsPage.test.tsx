@@ -121,6 +121,8 @@ describe("FriendsPage search", () => {
       body: { users: [hit("u1", "friends"), hit("u2", "pending_received"), hit("u3", "pending_sent"), hit("u4", "none")] },
     });
     const { store } = mount();
+    // Once the page's client has loaded (the lists show), a change sends its search in the same task.
+    await screen.findByText("No friends yet. Start adding friends!");
     type(" asha ");
     type(" asha k");
     expect(searches()).toEqual(["asha", "asha k"]);

@@ -1,9 +1,14 @@
 "use client";
 import { useTranslation } from "react-i18next";
 import { Search } from "lucide-react";
-import { useGetFriendRequestsQuery, useGetFriendsQuery } from "@/foundation/api/friendsApi";
+import { useDeferredQuery } from "@/foundation/api/useDeferredQuery";
 import { FriendRequestRow, FriendRow, SearchResultRow } from "./FriendRows";
 import { useFriendSearch } from "./useFriendSearch";
+
+// The lists' client loads once the page has hydrated, not with the page.
+const friendsEndpoints = () => import("@/foundation/api/friendsApi").then((m) => m.friendsApi.endpoints);
+const loadFriends = () => friendsEndpoints().then((e) => e.getFriends);
+const loadRequests = () => friendsEndpoints().then((e) => e.getFriendRequests);
 
 const HEADING = "text-lg font-bold text-[var(--foreground)]";
 const NOTE = "py-6 text-center text-[var(--muted)]";
@@ -32,8 +37,8 @@ function SearchView({ results, searching }: ReturnType<typeof useFriendSearch>) 
 
 function FriendsView() {
   const { t } = useTranslation();
-  const friends = useGetFriendsQuery();
-  const requests = useGetFriendRequestsQuery("received");
+  const friends = useDeferredQuery(loadFriends, undefined);
+  const requests = useDeferredQuery(loadRequests, "received");
   const received = requests.data ?? [];
   const list = friends.data?.friends ?? [];
   return (

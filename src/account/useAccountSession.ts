@@ -5,7 +5,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useRouter } from "next/navigation";
 import { useTranslation } from "react-i18next";
 import { toast } from "react-hot-toast";
-import { useGetCurrentUserQuery, useLogoutMutation } from "@/foundation/api/authApi";
+import { useDeferredMutation } from "@/foundation/api/useDeferredMutation";
+import { useDeferredQuery } from "@/foundation/api/useDeferredQuery";
 import { readUser } from "@/foundation/api/userRecord";
 import { useAppDispatch, useAppSelector } from "@/foundation/hooks";
 import { runSignOutTasks } from "@/foundation/signOutTasks";
@@ -20,6 +21,9 @@ import {
 
 export const PROFILE_STALE_MESSAGE = "Unable to refresh profile data. Using cached information.";
 export const PROFILE_EXPIRED_MESSAGE = "Session expired. Please log in again.";
+// The session's client loads once the page has hydrated, not with the page.
+const loadCurrentUser = () => import("@/foundation/api/authApi").then((m) => m.currentUserEndpoint);
+const loadLogout = () => import("@/foundation/api/authApi").then((m) => m.logoutEndpoint);
 const EXPIRED_HOME_DELAY_MS = 1500;
 const SIGNED_OUT_HOME_DELAY_MS = 500;
 
@@ -49,8 +53,8 @@ export function useAccountSession() {
   const later = useLater();
   // Set while the page itself ends the session, so the guard does not cut its delay short.
   const [leaving, setLeaving] = useState(false);
-  const query = useGetCurrentUserQuery(undefined, { skip: !isAuthenticated, refetchOnMountOrArgChange: true });
-  const [logout] = useLogoutMutation();
+  const query = useDeferredQuery(loadCurrentUser, undefined, { skip: !isAuthenticated, refetchOnMountOrArgChange: true });
+  const [logout] = useDeferredMutation(loadLogout);
 
   // Only a user whose read fields have their types replaces the stored (and persisted) one.
   const fresh = useMemo(() => readUser(query.data?.user), [query.data]);
@@ -68,7 +72,7 @@ export function useAccountSession() {
   useEffect(() => {
     userRef.current = user;
   }, [user]);
-  const { isError, error } = query;
+  const { isError } = query;
   useEffect(() => {
     if (!isError) return;
     if (userRef.current) {
@@ -79,7 +83,7 @@ export function useAccountSession() {
     toast.error(PROFILE_EXPIRED_MESSAGE);
     dispatch(clearAuth());
     later(() => router.replace("/"), EXPIRED_HOME_DELAY_MS);
-  }, [isError, error, dispatch, later, router]);
+  }, [isError, dispatch, later, router]);
 
   const signOut = useCallback(async () => {
     if (leaving) return;
@@ -89,7 +93,10 @@ export function useAccountSession() {
       toast.success(t("loggedOutSuccessfully"));
       // While the session still holds: the push client drops this browser's subscription here.
       await runSignOutTasks();
-      await logout();
+      // Its failure is the cache's to tell; signing out goes on.
+      await logout()
+        .unwrap()
+        .catch(() => {});
       dispatch(clearAuth({ isManualLogout: true }));
       later(() => router.replace("/"), SIGNED_OUT_HOME_DELAY_MS);
     } catch {

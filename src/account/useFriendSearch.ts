@@ -1,6 +1,10 @@
 "use client";
 import { useCallback, useRef, useState } from "react";
-import { useLazySearchUsersQuery, type UserSearchResult } from "@/foundation/api/friendsApi";
+import type { UserSearchResult } from "@/foundation/api/friendsApi";
+import { useDeferredLazyQuery } from "@/foundation/api/useDeferredLazyQuery";
+
+const loadSearch = () =>
+  import("@/foundation/api/friendsApi").then((m) => m.friendsApi.endpoints.searchUsers);
 
 /** Searches start only past this many characters, spaces around the text not counted. */
 export const SEARCH_MIN_EXCLUSIVE = 2;
@@ -11,7 +15,7 @@ export const SEARCH_MIN_EXCLUSIVE = 2;
  * overtaken by a newer one is never shown over it.
  */
 export function useFriendSearch() {
-  const [trigger] = useLazySearchUsersQuery();
+  const trigger = useDeferredLazyQuery(loadSearch);
   const [text, setText] = useState("");
   const [results, setResults] = useState<UserSearchResult[] | null>(null);
   const [running, setRunning] = useState(0);

@@ -2,7 +2,7 @@
 // Entering the admin bearer for this tab. The token is kept in session storage only and never shown.
 import { KeyRound } from "lucide-react";
 import { useEffect, useState, type FormEvent } from "react";
-import { readAdminToken, setSessionAdminToken } from "./adminApi";
+import { readAdminToken, setSessionAdminToken } from "./adminToken";
 import { useBoardTheme } from "./BoardThemeProvider";
 
 export function AdminTokenField() {

@@ -1,15 +1,7 @@
 "use client";
 // The edited theme, its baseline and the stored themes, with the admin API operations.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import {
-  createTheme,
-  deleteStoredTheme,
-  listThemes,
-  loadStoredTheme,
-  setDefaultTheme,
-  updateStoredTheme,
-  type AdminApiReply,
-} from "./adminApi";
+import type { AdminApiReply } from "./adminApi";
 import {
   DEFAULT_BOARD_THEME,
   isBoardTheme,
@@ -21,6 +13,15 @@ import {
 } from "./boardTheme";
 
 export const LOCAL_THEME_KEY = "zolvanta_board_theme";
+
+// The API client loads with the first request, not with the page.
+const api = () => import("./adminApi");
+const listThemes = () => api().then((m) => m.listThemes());
+const loadStoredTheme = (id: string) => api().then((m) => m.loadStoredTheme(id));
+const createTheme = (theme: BoardTheme) => api().then((m) => m.createTheme(theme));
+const updateStoredTheme = (id: string, theme: BoardTheme) => api().then((m) => m.updateStoredTheme(id, theme));
+const deleteStoredTheme = (id: string) => api().then((m) => m.deleteStoredTheme(id));
+const setDefaultTheme = (id: string) => api().then((m) => m.setDefaultTheme(id));
 
 export interface BoardThemeContextValue {
   theme: BoardTheme;

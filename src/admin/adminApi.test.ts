@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ADMIN_API_URL } from "@/foundation/config";
-import { adminApiRequest, deleteStoredTheme, listThemes, loadStoredTheme, setDefaultTheme, setSessionAdminToken } from "./adminApi";
+import { adminApiRequest, deleteStoredTheme, listThemes, loadStoredTheme, setDefaultTheme } from "./adminApi";
+import { setSessionAdminToken } from "./adminToken";
 
 let calls: { url: string; init: RequestInit }[];
 function reply(status: number, body: string) {

@@ -4,6 +4,7 @@ import { ADMIN_API_URL } from "@/foundation/config";
 import { encodePathSegment } from "@/foundation/api/paths";
 import { isRefused, readReplyBody, replyMessage } from "@/foundation/api/replyRules";
 import { isRecord } from "@/foundation/records";
+import { readAdminToken } from "./adminToken";
 import type { BoardTheme } from "./boardTheme";
 
 export interface AdminApiReply {
@@ -22,34 +23,7 @@ export interface AdminRequestOptions {
 /** A failing reply; `message` is the API's own text or "API request failed". */
 export class AdminApiError extends Error {}
 
-const TOKEN_KEY = "adminToken";
 const REQUEST_FAILED = "API request failed";
-
-function read(storage: () => Storage, key: string): string | null {
-  try {
-    return storage().getItem(key) || null;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * The bearer: the token entered on this page (kept for this tab only), else local storage
- * "adminToken", else "token", which existing deployments write.
- */
-export function readAdminToken(): string | null {
-  return read(() => sessionStorage, TOKEN_KEY) ?? read(() => localStorage, TOKEN_KEY) ?? read(() => localStorage, "token");
-}
-
-/** Keeps a token entered on the page for this tab only (null forgets it). */
-export function setSessionAdminToken(token: string | null): void {
-  try {
-    if (token) sessionStorage.setItem(TOKEN_KEY, token);
-    else sessionStorage.removeItem(TOKEN_KEY);
-  } catch {
-    // Storage refused (private mode): the token lives only as long as the request that fails.
-  }
-}
 
 export async function adminApiRequest(path: string, options: AdminRequestOptions = {}): Promise<AdminApiReply> {
   const token = readAdminToken();

@@ -1,6 +1,16 @@
 "use client";
 import { useEffect, useState } from "react";
-import { isNativeAppShell } from "./nativeShell";
+
+/**
+ * The native-shell test (see nativeShell), with the shell's library loaded after the first load; a
+ * failed load means the web.
+ */
+export function loadNativeAppShell(): Promise<boolean> {
+  return import("./nativeShell").then(
+    (m) => m.isNativeAppShell(),
+    () => false,
+  );
+}
 
 /**
  * The native-shell test, run after the first render so the static HTML and the first client render
@@ -9,7 +19,11 @@ import { isNativeAppShell } from "./nativeShell";
 export function useNativeAppShell(): boolean | null {
   const [native, setNative] = useState<boolean | null>(null);
   useEffect(() => {
-    setNative(isNativeAppShell());
+    let live = true;
+    void loadNativeAppShell().then((answer) => live && setNative(answer));
+    return () => {
+      live = false;
+    };
   }, []);
   return native;
 }

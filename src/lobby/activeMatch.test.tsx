@@ -29,7 +29,11 @@ function mount({ strict = false } = {}) {
   );
   return renderWithProviders(ui, { store: host.store });
 }
-const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+// The shell test loads with the check armed; faked time runs once it has.
+const wait = async (ms: number) => {
+  await act(() => vi.dynamicImportSettled());
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+};
 
 beforeEach(() => {
   vi.useFakeTimers();

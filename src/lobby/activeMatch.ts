@@ -3,18 +3,20 @@
 import { useEffect, useRef } from "react";
 import { useAppSelector } from "@/foundation/hooks";
 import { selectAccessToken, selectUser, type User } from "@/foundation/slices/authSlice";
-import { isNativeAppShell } from "@/foundation/nativeShell";
+import { loadNativeAppShell } from "@/foundation/useNativeAppShell";
 import { multiplayerGamePath } from "@/foundation/gamePages";
 import { loadPage } from "@/foundation/pageLoad";
 import { isRecord } from "@/foundation/records";
-import { fetchRoom, joinQuickMatch, matchedRoomId } from "./matchmaking";
-import { openSharedRoom } from "./rooms/openSharedRoom";
 import { takePendingRoom } from "./rooms/pendingRoom";
 
 export const ACTIVE_MATCH_DELAY_MS = 500;
 export const ACTIVE_MATCH_NATIVE_DELAY_MS = 1000;
 
+// The request client loads with the check armed, not with the page.
+const loadMatchmaking = () => import("./matchmaking");
+
 export async function checkActiveMatch(user: Pick<User, "id" | "displayName">): Promise<void> {
+  const { fetchRoom, joinQuickMatch, matchedRoomId } = await loadMatchmaking();
   const reply = await joinQuickMatch({ mode: "2p", checkOnly: true });
   if (reply.body === null) {
     console.error("[ActiveMatchRedirect] Check failed:", reply.failure);
@@ -47,7 +49,7 @@ export function useActiveMatchRedirect(): void {
     const pending = takePendingRoom();
     if (pending) {
       fired.current = true;
-      void openSharedRoom(pending);
+      void import("./rooms/openSharedRoom").then((m) => m.openSharedRoom(pending));
       return;
     }
     const armed = armedFor.current;
@@ -56,12 +58,25 @@ export function useActiveMatchRedirect(): void {
       return;
     }
     armedFor.current = { token, user };
-    const delay = isNativeAppShell() ? ACTIVE_MATCH_NATIVE_DELAY_MS : ACTIVE_MATCH_DELAY_MS;
-    const timer = setTimeout(() => {
+    // The shell's test loads meanwhile; the native shell waits the rest of its longer delay.
+    const native = loadNativeAppShell();
+    loadMatchmaking().catch(() => undefined);
+    let live = true;
+    const fire = () => {
       fired.current = true;
       void checkActiveMatch(user);
-    }, delay);
-    return () => clearTimeout(timer);
+    };
+    let timer = setTimeout(() => {
+      void native.then((isNative) => {
+        if (!live) return;
+        if (isNative) timer = setTimeout(fire, ACTIVE_MATCH_NATIVE_DELAY_MS - ACTIVE_MATCH_DELAY_MS);
+        else fire();
+      });
+    }, ACTIVE_MATCH_DELAY_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, [token, user]);
 }
 

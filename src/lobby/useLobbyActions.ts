@@ -1,13 +1,16 @@
 "use client";
 // The lobby's game starts: a quick match opens the dialog, the computer card creates a game.
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useRouter } from "next/navigation";
 import toast from "react-hot-toast";
 import { useAppSelector } from "@/foundation/hooks";
 import { selectAccessToken, selectUser } from "@/foundation/slices/authSlice";
 import { aiGamePath } from "@/foundation/gamePages";
 import { loadPage } from "@/foundation/pageLoad";
-import { computerGameId, createComputerGame } from "./matchmaking";
+import { whenIdle } from "@/foundation/idle";
+
+// The request client loads once the lobby is idle (or on the press), not with the page.
+const loadMatchmaking = () => import("./matchmaking");
 
 export const LOGIN_TO_PLAY = "Please log in to play";
 export const COMPUTER_GAME_FAILED = "Failed to create AI game. Please try again.";
@@ -26,6 +29,7 @@ export function useLobbyActions() {
   const signedIn = Boolean(user?.id && token);
   const [quickMatch, setQuickMatch] = useState<QuickMatchChoice>({ open: false, playerCount: 2, gameTime: 3 });
   const creating = useRef(false);
+  useEffect(() => whenIdle(() => void loadMatchmaking().catch(() => undefined)), []);
 
   const startQuickMatch = useCallback(
     (playerCount: 2 | 4) => {
@@ -49,15 +53,16 @@ export function useLobbyActions() {
     }
     if (creating.current) return;
     creating.current = true;
-    const reply = await createComputerGame({ isPawnOpen: true });
-    const gameId = reply.ok ? computerGameId(reply.body) : null;
+    const matchmaking = await loadMatchmaking().catch(() => null);
+    const reply = matchmaking && (await matchmaking.createComputerGame({ isPawnOpen: true }));
+    const gameId = matchmaking && reply?.ok ? matchmaking.computerGameId(reply.body) : null;
     if (gameId) {
       loadPage(aiGamePath(gameId));
       return;
     }
     creating.current = false;
     // An ended session has already been announced and sent to the sign-in page.
-    if (reply.failure !== "session-expired") toast.error(COMPUTER_GAME_FAILED);
+    if (reply?.failure !== "session-expired") toast.error(COMPUTER_GAME_FAILED);
   }, [signedIn]);
 
   return { quickMatch, startQuickMatch, closeQuickMatch, startComputerGame };

@@ -65,7 +65,7 @@ describe("DashboardLayout", () => {
   it("frames the page once restored and mounts the onboarding overlay beside the shell", async () => {
     mount();
     expect(await screen.findByText("lobby")).toBeTruthy();
-    const onboarding = screen.getByTestId("onboarding");
+    const onboarding = await screen.findByTestId("onboarding");
     expect(onboarding.closest("main")).toBeNull();
     // The exit sheet's code is fetched only when it first opens.
     expect(loaded.sheet).toBe(false);

@@ -5,13 +5,15 @@ import { TokenRefreshProvider } from "@/foundation/dashboard/TokenRefreshProvide
 import { DashboardShell } from "@/foundation/dashboard/DashboardShell";
 import { useAndroidBackButton } from "@/foundation/dashboard/useAndroidBackButton";
 import { lazyWidget } from "@/foundation/lazyWidget";
-import { OnboardingModal } from "@/account/OnboardingModal";
 import { PinPendingGate } from "@/account/signin/PinPendingGate";
 
 // Only the Android shell ever shows it, and only on a back press: its code loads when first opened.
 const ExitAppSheet = lazyWidget(() =>
   import("@/foundation/dashboard/ExitAppSheet").then((m) => m.ExitAppSheet),
 );
+
+// Only a fresh sign-up raises the onboarding overlay: it loads after the page, then reads its flag.
+const OnboardingModal = lazyWidget(() => import("@/account/OnboardingModal").then((m) => m.OnboardingModal));
 
 /**
  * Layout of the signed-in pages. The exit sheet, the onboarding overlay and the "Set your PIN" dialog
@@ -32,7 +34,9 @@ export function DashboardLayout({ children }: { children: ReactNode }) {
           <ExitAppSheet isOpen onClose={closeExit} />
         </Suspense>
       )}
-      <OnboardingModal />
+      <Suspense fallback={null}>
+        <OnboardingModal />
+      </Suspense>
       <PinPendingGate />
     </TokenRefreshProvider>
   );

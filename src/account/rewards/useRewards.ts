@@ -2,11 +2,28 @@
 // The player's spin wins: loading, refreshing and redeeming, one claim per reward at a time.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { toast } from "react-hot-toast";
-import { claimReward, getSpinHistory, getSpinStatus, type SpinHistoryEntry, type SpinStatus } from "@/foundation/api/spinWheelClient";
-import { showErrorToast } from "@/foundation/api/errorToasts";
+import type { SpinHistoryEntry, SpinStatus } from "@/foundation/api/spinWheelClient";
 import { useAppDispatch, useAppSelector } from "@/foundation/hooks";
 import { selectUser, setUser } from "@/foundation/slices/authSlice";
-import { fireRewardConfetti } from "@/account/spin/confetti";
+
+// The client and the error toasts load with the page's first request, not with the page; from then
+// on they answer at once. The confetti loads on the first claim.
+interface Parts {
+  client: typeof import("@/foundation/api/spinWheelClient");
+  toasts: typeof import("@/foundation/api/errorToasts");
+}
+let parts: Parts | null = null;
+async function loadParts(): Promise<Parts> {
+  const [client, toasts] = await Promise.all([
+    import("@/foundation/api/spinWheelClient"),
+    import("@/foundation/api/errorToasts"),
+  ]);
+  parts = { client, toasts };
+  return parts;
+}
+/** The server's text as the error toasts show it; where their code failed to load, the page's own text. */
+const showError = (message: string, fallback: string) =>
+  parts ? parts.toasts.showErrorToast(message) : toast.error(fallback);
 
 export const HISTORY_LIMIT = 50;
 export const REDEEM_UNCONFIRMED = "Your claim is taking longer than usual. Your rewards will show it once it is done.";
@@ -30,11 +47,12 @@ export function useRewards() {
   const load = useCallback(async (refresh: boolean) => {
     if (refresh) setRefreshing(true);
     try {
+      const { getSpinHistory, getSpinStatus } = (parts ?? (await loadParts())).client;
       const [list, current] = await Promise.all([getSpinHistory(HISTORY_LIMIT), getSpinStatus()]);
       setHistory(list);
       setStatus(current);
     } catch {
-      showErrorToast("Failed to load rewards");
+      showError("Failed to load rewards", "Failed to load rewards");
     } finally {
       setLoading(false);
       setRefreshing(false);
@@ -52,7 +70,7 @@ export function useRewards() {
       inFlight.current.add(entry.id);
       setRedeeming(new Set(inFlight.current));
       try {
-        const answer = await claimReward(entry.id);
+        const answer = await (parts ?? (await loadParts())).client.claimReward(entry.id);
         if (answer.timedOut) {
           // Not a failure: the server may have credited it, and the reloaded list will tell.
           toast(REDEEM_UNCONFIRMED, { icon: "⏳" });
@@ -60,7 +78,7 @@ export function useRewards() {
           return;
         }
         if (!answer.success) throw new Error(answer.message);
-        void fireRewardConfetti().catch(() => undefined);
+        void import("@/account/spin/confetti").then((m) => m.fireRewardConfetti()).catch(() => undefined);
         const claimedAt = new Date().toISOString();
         setHistory((list) => list.map((e) => (e.id === entry.id ? { ...e, claimed: true, claimedAt } : e)));
         const current = userRef.current;
@@ -70,7 +88,7 @@ export function useRewards() {
         if (entry.prize.type === "zvp") toast.success(`+${entry.prize.value} ZVP credited!`, { icon: "✨", duration: 2500 });
         else toast.success(`${entry.prize.name} redeemed!`, { icon: "✅", duration: 2500 });
       } catch (e) {
-        showErrorToast(e instanceof Error && e.message ? e.message : "Failed to redeem");
+        showError(e instanceof Error && e.message ? e.message : "Failed to redeem", "Failed to redeem");
       } finally {
         inFlight.current.delete(entry.id);
         setRedeeming(new Set(inFlight.current));

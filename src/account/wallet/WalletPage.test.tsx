@@ -121,7 +121,8 @@ describe("WalletPage", () => {
     fireEvent.click(screen.getByRole("tab", { name: "Add" }));
     type("Deposit amount", "1e3");
     fireEvent.click(screen.getByRole("button", { name: "Add Money" }));
-    expect(toasts().error).toEqual(["Please enter a valid amount"]);
+    // The checkout is chosen once the shell's test has loaded.
+    await waitFor(() => expect(toasts().error).toEqual(["Please enter a valid amount"]));
     expect((await payments()).some((r) => r.path.endsWith("/create-order"))).toBe(false);
   });
 });

@@ -5,7 +5,7 @@ import { Info } from "lucide-react";
 import { useRouter } from "next/navigation";
 import { Suspense, useCallback, useEffect, useState } from "react";
 import { toast } from "react-hot-toast";
-import { useGetTransactionsQuery, useGetWalletBalanceQuery } from "@/foundation/api/walletApi";
+import { useDeferredQuery } from "@/foundation/api/useDeferredQuery";
 import { useAppSelector } from "@/foundation/hooks";
 import { lazyWidget } from "@/foundation/lazyWidget";
 import { SpinnerPlaceholder } from "@/foundation/PagePlaceholder";
@@ -15,10 +15,13 @@ import { useNativeAppShell } from "@/foundation/useNativeAppShell";
 import { DepositTab } from "./DepositTab";
 import { TransactionsTab } from "./TransactionsTab";
 import { useDepositForm } from "./useDepositForm";
-import { useWalletRefresh } from "./useWalletRefresh";
+import { loadWalletEndpoints, useWalletRefresh } from "./useWalletRefresh";
 import { useWithdrawalForm } from "./useWithdrawalForm";
 import { BalanceCard, OverviewTab } from "./WalletOverview";
 import { WithdrawTab } from "./WithdrawTab";
+
+const loadBalance = () => loadWalletEndpoints().then((e) => e.getWalletBalance);
+const loadTransactions = () => loadWalletEndpoints().then((e) => e.getTransactions);
 
 // Opened rarely: its code loads on the first press of the information button.
 const WalletInfoDialog = lazyWidget(() => import("./WalletInfoDialog").then((m) => m.WalletInfoDialog));
@@ -77,8 +80,8 @@ export function WalletPage() {
 
   // Nothing is asked of the server for a visitor who is leaving (the web, or signed out).
   const skip = native !== true || !isAuthenticated;
-  const balanceQuery = useGetWalletBalanceQuery(undefined, { skip });
-  const transactionsQuery = useGetTransactionsQuery({ limit: 50 }, { skip });
+  const balanceQuery = useDeferredQuery(loadBalance, undefined, { skip });
+  const transactionsQuery = useDeferredQuery(loadTransactions, { limit: 50 }, { skip });
   const balance = balanceQuery.data?.currentBalance;
   const { refetch } = balanceQuery;
   const refetchBalance = useCallback(() => {

@@ -1,20 +1,35 @@
 "use client";
 import { useCallback, useEffect, useState } from "react";
-import {
-  useCalculateDepositMutation,
-  useCreateDepositOrderMutation,
-  useGetDepositConfigQuery,
-  useVerifyDepositMutation,
-  type DepositQuote,
-} from "@/foundation/api/walletApi";
-import { reportsNativePlatform } from "@/foundation/nativeShell";
-import { runDeposit } from "./deposit";
+import { toast } from "react-hot-toast";
+import type { DepositQuote } from "@/foundation/api/walletApi";
+import { useDeferredMutation } from "@/foundation/api/useDeferredMutation";
+import { useDeferredQuery } from "@/foundation/api/useDeferredQuery";
+import { whenIdle } from "@/foundation/idle";
+import type { CheckoutPort } from "./checkoutPort";
 import { amountInRange } from "./money";
-import { nativeCheckout } from "./nativeCheckout";
 import { useLatestQuote } from "./useLatestQuote";
-import type { WalletRefresh } from "./useWalletRefresh";
-import { walletNotices } from "./walletNotices";
-import { webCheckout } from "./webCheckout";
+import { CODE_UNAVAILABLE, loadWalletEndpoints, type WalletRefresh } from "./useWalletRefresh";
+
+const loadConfig = () => loadWalletEndpoints().then((e) => e.getDepositConfig);
+const loadCalculate = () => loadWalletEndpoints().then((e) => e.calculateDeposit);
+const loadCreateOrder = () => loadWalletEndpoints().then((e) => e.createDepositOrder);
+const loadVerify = () => loadWalletEndpoints().then((e) => e.verifyDeposit);
+// Only the shell's own native-platform answer opens its plugin; otherwise the web script.
+const loadCheckout = (): Promise<CheckoutPort> =>
+  import("@/foundation/nativeShell")
+    .then(
+      (m) => m.reportsNativePlatform(),
+      () => false,
+    )
+    .then((native) =>
+      native ? import("./nativeCheckout").then((m) => m.nativeCheckout) : import("./webCheckout").then((m) => m.webCheckout),
+    );
+// The deposit's steps and checkout load once the form is idle or on the press, not with the page; once
+// loaded, a press runs them at once.
+type DepositParts = [typeof import("./deposit"), typeof import("./walletNotices"), CheckoutPort];
+let depositParts: DepositParts | null = null;
+const loadDeposit = async (): Promise<DepositParts> =>
+  (depositParts ??= await Promise.all([import("./deposit"), import("./walletNotices"), loadCheckout()]));
 
 export interface DepositForm {
   amountText: string;
@@ -38,10 +53,10 @@ export function useDepositForm({
   wallet: WalletRefresh;
 }): DepositForm {
   const [amountText, setAmountText] = useState("");
-  const limits = useGetDepositConfigQuery(undefined, { skip }).data?.config;
-  const [calculate] = useCalculateDepositMutation();
-  const [createOrder, order] = useCreateDepositOrderMutation();
-  const [verify, verification] = useVerifyDepositMutation();
+  const limits = useDeferredQuery(loadConfig, undefined, { skip }).data?.config;
+  const [calculate] = useDeferredMutation(loadCalculate);
+  const [createOrder, order] = useDeferredMutation(loadCreateOrder);
+  const [verify, verification] = useDeferredMutation(loadVerify);
   const { quote, request } = useLatestQuote<DepositQuote>();
   // Covers the pauses between the resends of a verification, when no request runs.
   const [verifying, setVerifying] = useState(false);
@@ -52,21 +67,25 @@ export function useDepositForm({
     request(() => calculate({ amount: inRange }).unwrap().then((reply) => reply.calculation));
   }, [amountText, limits, inRange, calculate, request]);
 
+  useEffect(() => whenIdle(() => void loadDeposit().catch(() => undefined)), []);
+
   const submit = useCallback(() => {
-    void runDeposit(amountText, contact, {
-      createOrder: (amount) => createOrder({ amount }).unwrap(),
-      verify: (body) => verify(body).unwrap(),
-      // Only the shell's own native-platform answer opens its plugin; otherwise the web script.
-      checkout: reportsNativePlatform() ? nativeCheckout : webCheckout,
-      notices: walletNotices,
-      onDeposited: () => {
-        setAmountText("");
-        onDeposited();
-      },
-      knownDepositBalance: wallet.knownDepositBalance,
-      refreshWallet: wallet.refresh,
-      onVerifying: setVerifying,
-    });
+    const run = ([{ runDeposit }, { walletNotices }, checkout]: DepositParts) =>
+      void runDeposit(amountText, contact, {
+        createOrder: (amount) => createOrder({ amount }).unwrap(),
+        verify: (body) => verify(body).unwrap(),
+        checkout,
+        notices: walletNotices,
+        onDeposited: () => {
+          setAmountText("");
+          onDeposited();
+        },
+        knownDepositBalance: wallet.knownDepositBalance,
+        refreshWallet: wallet.refresh,
+        onVerifying: setVerifying,
+      });
+    if (depositParts) run(depositParts);
+    else void loadDeposit().then(run, () => void toast.error(CODE_UNAVAILABLE));
   }, [amountText, contact, createOrder, verify, onDeposited, wallet]);
 
   return {

@@ -1,11 +1,19 @@
 "use client";
 import { useCallback, useEffect, useMemo, useRef } from "react";
 import type { WalletSummaryReply } from "@/foundation/api/walletApi";
+import type { RequestedData } from "@/foundation/api/useDeferredQuery";
 import { toRupees } from "./money";
+
+/** The wallet's client: it loads once the page has hydrated, not with the page. */
+export const loadWalletEndpoints = () => import("@/foundation/api/walletApi").then((m) => m.walletEndpoints);
+
+/** The network failure's text: what a press tells when the code of its action could not be fetched. */
+export const CODE_UNAVAILABLE = "Connection issue. Please check your internet.";
 
 interface Refetchable<T> {
   data?: T;
-  refetch(): PromiseLike<{ data?: T }>;
+  /** Nothing while the query has not started. */
+  refetch(): PromiseLike<RequestedData<T>> | undefined;
 }
 
 export interface WalletRefresh {
@@ -30,7 +38,7 @@ export function useWalletRefresh(
   const refresh = useCallback(async () => {
     try {
       void latest.current.transactions.refetch();
-      return depositOf((await latest.current.balance.refetch()).data);
+      return depositOf((await latest.current.balance.refetch())?.data);
     } catch {
       // Not started (the page is leaving): nothing to refetch.
       return undefined;

@@ -1,17 +1,24 @@
 "use client";
 import { useCallback, useEffect, useState } from "react";
-import {
-  useCalculateWithdrawalMutation,
-  useGetWithdrawalConfigQuery,
-  useRequestWithdrawalMutation,
-  type BalanceType,
-  type WalletBalance,
-  type WithdrawalQuote,
-} from "@/foundation/api/walletApi";
+import { toast } from "react-hot-toast";
+import type { BalanceType, WalletBalance, WithdrawalQuote } from "@/foundation/api/walletApi";
+import { useDeferredMutation } from "@/foundation/api/useDeferredMutation";
+import { useDeferredQuery } from "@/foundation/api/useDeferredQuery";
+import { whenIdle } from "@/foundation/idle";
+import { CODE_UNAVAILABLE, loadWalletEndpoints } from "./useWalletRefresh";
 import { amountInRange } from "./money";
 import { useLatestQuote } from "./useLatestQuote";
-import { walletNotices } from "./walletNotices";
 import { EMPTY_BANK, pinDigits, runWithdrawal, type BankDetails } from "./withdrawal";
+
+// The notices' code loads once the form is idle or on the press, not with the page; once loaded, a
+// press runs at once.
+type Notices = typeof import("./walletNotices");
+let notices: Notices | null = null;
+const loadNotices = async (): Promise<Notices> => (notices ??= await import("./walletNotices"));
+
+const loadConfig = () => loadWalletEndpoints().then((e) => e.getWithdrawalConfig);
+const loadCalculate = () => loadWalletEndpoints().then((e) => e.calculateWithdrawal);
+const loadRequest = () => loadWalletEndpoints().then((e) => e.requestWithdrawal);
 
 export interface WithdrawalFormState {
   amountText: string;
@@ -46,10 +53,11 @@ export function useWithdrawalForm({
   const [pin, setPinText] = useState("");
   const [balanceType, setBalanceType] = useState<BalanceType>("deposit");
   const [bank, setBank] = useState<BankDetails>(EMPTY_BANK);
-  const limits = useGetWithdrawalConfigQuery(undefined, { skip }).data?.config;
-  const [calculate] = useCalculateWithdrawalMutation();
-  const [requestWithdrawal, requestState] = useRequestWithdrawalMutation();
+  const limits = useDeferredQuery(loadConfig, undefined, { skip }).data?.config;
+  const [calculate] = useDeferredMutation(loadCalculate);
+  const [requestWithdrawal, requestState] = useDeferredMutation(loadRequest);
   const { quote, request } = useLatestQuote<WithdrawalQuote>();
+  useEffect(() => whenIdle(() => void loadNotices().catch(() => undefined)), []);
   const resetRequest = requestState.reset;
 
   const inRange = amountInRange(amountText, limits?.minWithdrawal, limits?.maxWithdrawal);
@@ -65,7 +73,8 @@ export function useWithdrawalForm({
   );
 
   const submit = useCallback(() => {
-    void runWithdrawal({ amountText, pin, balanceType, bank }, balance, {
+    const run = ({ walletNotices }: Notices) =>
+      void runWithdrawal({ amountText, pin, balanceType, bank }, balance, {
       // Dropping the settled request also drops the hook's copy of its body, which holds the PIN.
       request: (body) => requestWithdrawal(body).unwrap().finally(resetRequest),
       notices: walletNotices,
@@ -77,6 +86,8 @@ export function useWithdrawalForm({
         onRequested();
       },
     });
+    if (notices) run(notices);
+    else void loadNotices().then(run, () => void toast.error(CODE_UNAVAILABLE));
   }, [amountText, pin, balanceType, bank, balance, requestWithdrawal, resetRequest, onRequested, refreshWallet]);
 
   return {

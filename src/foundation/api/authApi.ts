@@ -257,6 +257,9 @@ export const {
 
 /** For a form that loads this module on its first press. */
 export const loginEndpoint = authApi.endpoints.login;
+/** For the account page, which loads this module once it has hydrated. */
+export const currentUserEndpoint = authApi.endpoints.getCurrentUser;
+export const logoutEndpoint = authApi.endpoints.logout;
 
 /** For tests and typed lookups of the registered endpoints. */
 export type AuthEndpoints = typeof authApi.endpoints;

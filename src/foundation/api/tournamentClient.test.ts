@@ -6,16 +6,14 @@ import { stubUnansweredFetch, watchOutcome } from "./testing/unansweredFetch";
 import {
   cancelTournamentQueue,
   getActiveTournaments,
-  getGameModeLabel,
-  getTimeRemaining,
   getTournamentDetails,
   getTournamentHistory,
-  getTournamentTypeLabel,
   joinTournament,
   joinTournamentQueue,
   setTournamentBaseUrlForTests,
   tournamentRequest,
 } from "./tournamentClient";
+import { getGameModeLabel, getTimeRemaining, getTournamentTypeLabel } from "./tournamentLabels";
 
 const h = setupStandinHarness();
 beforeAll(() => setTournamentBaseUrlForTests(h.standin.gameUrl));

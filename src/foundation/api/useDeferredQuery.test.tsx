@@ -83,7 +83,7 @@ describe("useDeferredQuery", () => {
       expect(result.current).toMatchObject({ isError: true, isFetching: false, isLoading: false }),
     );
     expect(brokenAsks).toBe(1);
-    act(() => result.current.refetch());
+    act(() => void result.current.refetch());
     await waitFor(() => expect(brokenAsks).toBe(2));
     await waitFor(() => expect(result.current).toMatchObject({ isError: true, isFetching: false }));
   });

@@ -7,9 +7,14 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useAppDispatch, useAppSelector } from "@/foundation/hooks";
 import type { RootState } from "@/foundation/storeTypes";
 
-interface Subscription {
+/** What a refetch resolves with: the new answer, when one came. */
+export interface RequestedData<Result> {
+  data?: Result;
+}
+
+interface Subscription<Result> {
   unsubscribe(): void;
-  refetch(): unknown;
+  refetch(): PromiseLike<RequestedData<Result>>;
 }
 
 /** The cache's entry for one argument; its `isLoading` means a request is running. */
@@ -22,7 +27,7 @@ interface Entry<Result> {
 
 /** The part of a cache query endpoint this hook drives. */
 export interface DeferredQueryEndpoint<Arg, Result> {
-  initiate(arg: Arg): (...thunkArgs: never[]) => Subscription;
+  initiate(arg: Arg, options?: { forceRefetch?: boolean }): (...thunkArgs: never[]) => Subscription<Result>;
   select(arg: Arg): (state: never) => Entry<Result>;
 }
 
@@ -32,13 +37,20 @@ export interface DeferredQueryState<Result> {
   isFetching: boolean;
   isError: boolean;
   /** Asks again for the current argument (nothing while skipped or not yet loaded). */
-  refetch: () => void;
+  refetch: () => PromiseLike<RequestedData<Result>> | undefined;
 }
 
 export function useDeferredQuery<Arg, Result>(
   load: () => Promise<DeferredQueryEndpoint<Arg, Result>>,
   arg: Arg,
-  { skip = false }: { skip?: boolean } = {},
+  {
+    skip = false,
+    refetchOnMountOrArgChange = false,
+  }: {
+    skip?: boolean;
+    /** As the cache's option: each mount or new argument asks the server, even with a cached answer. */
+    refetchOnMountOrArgChange?: boolean;
+  } = {},
 ): DeferredQueryState<Result> {
   const dispatch = useAppDispatch();
   const [endpoint, setEndpoint] = useState<DeferredQueryEndpoint<Arg, Result> | null>(null);
@@ -62,17 +74,19 @@ export function useDeferredQuery<Arg, Result>(
     };
   }, []);
 
-  const subscription = useRef<Subscription | null>(null);
+  const subscription = useRef<Subscription<Result> | null>(null);
   useEffect(() => {
     if (!endpoint || skip) return;
-    const current = dispatch(endpoint.initiate(argRef.current) as never) as unknown as Subscription;
+    const current = dispatch(
+      endpoint.initiate(argRef.current, { forceRefetch: refetchOnMountOrArgChange }) as never,
+    ) as unknown as Subscription<Result>;
     subscription.current = current;
     return () => {
       current.unsubscribe();
       subscription.current = null;
     };
-  }, [dispatch, endpoint, argKey, skip]);
-  const refetch = useCallback(() => void subscription.current?.refetch(), []);
+  }, [dispatch, endpoint, argKey, skip, refetchOnMountOrArgChange]);
+  const refetch = useCallback(() => subscription.current?.refetch(), []);
 
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the argument's value, not its identity
   const select = useMemo(() => (skip ? undefined : endpoint?.select(arg)), [endpoint, argKey, skip]);

@@ -81,6 +81,9 @@ const walletApi = baseApi.injectEndpoints({
 /** The family's type, for code that reaches its endpoints through `baseApi`. */
 export type WalletApi = typeof walletApi;
 
+/** For the wallet page, which loads this module once it has hydrated. */
+export const walletEndpoints = walletApi.endpoints;
+
 export const {
   useGetWalletBalanceQuery,
   useGetDepositConfigQuery,

@@ -3,7 +3,6 @@ import { useEffect, useRef, type ReactNode } from "react";
 import { useStore } from "react-redux";
 import { useAppSelector } from "@/foundation/hooks";
 import { selectIsAuthenticated, selectRefreshToken, selectTokenExpiry } from "@/foundation/slices/authSlice";
-import { refreshOnce } from "@/foundation/api/refreshSession";
 
 /** Refresh this long before the access token runs out. */
 export const REFRESH_LEAD_MS = 60_000;
@@ -42,8 +41,9 @@ export function TokenRefreshProvider({ children }: { children: ReactNode }) {
         return;
       }
       lastRefreshAt.current = Date.now();
-      // Success stores new tokens and re-arms this effect; failure is the REST client's to handle.
-      refreshOnce(store).catch(() => false);
+      // Success stores new tokens and re-arms this effect; failure is the REST client's to handle. The
+      // client loads here, not with the page.
+      import("@/foundation/api/refreshSession").then((m) => m.refreshOnce(store)).catch(() => false);
     };
     tick();
     return () => {

@@ -2,11 +2,8 @@
 import { memo } from "react";
 import { motion } from "motion/react";
 import { Award, ChevronRight, Clock, Coins, Medal, Trophy, Users } from "lucide-react";
-import {
-  getGameModeLabel,
-  getTournamentTypeLabel,
-  type TournamentHistoryEntry,
-} from "@/foundation/api/tournamentClient";
+import type { TournamentHistoryEntry } from "@/foundation/api/tournamentClient";
+import { getGameModeLabel, getTournamentTypeLabel } from "@/foundation/api/tournamentLabels";
 import { StatTile } from "./StatTile";
 import { asSent, endDateText, formatPoints, historyPillClass, rankBadgeClass } from "./tournamentDisplay";
 

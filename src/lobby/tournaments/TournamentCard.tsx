@@ -1,12 +1,8 @@
 "use client";
 import { memo } from "react";
 import { ChevronRight, Clock, Coins, Trophy, Users } from "lucide-react";
-import {
-  getGameModeLabel,
-  getTimeRemaining,
-  getTournamentTypeLabel,
-  type Tournament,
-} from "@/foundation/api/tournamentClient";
+import type { Tournament } from "@/foundation/api/tournamentClient";
+import { getGameModeLabel, getTimeRemaining, getTournamentTypeLabel } from "@/foundation/api/tournamentLabels";
 import { StatTile } from "./StatTile";
 import { asSent, cardAction, entryFeeOf, statusBadgeClass } from "./tournamentDisplay";
 

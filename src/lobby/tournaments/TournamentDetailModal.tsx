@@ -2,7 +2,8 @@
 import { memo } from "react";
 import { Trophy } from "lucide-react";
 import { Modal } from "@/foundation/Modal";
-import { getGameModeLabel, getTournamentTypeLabel, type Tournament } from "@/foundation/api/tournamentClient";
+import type { Tournament } from "@/foundation/api/tournamentClient";
+import { getGameModeLabel, getTournamentTypeLabel } from "@/foundation/api/tournamentLabels";
 import { PlaceCircle } from "./PlaceCircle";
 import {
   asSent,

@@ -108,9 +108,10 @@ describe("TournamentList", () => {
   it("a join's late refresh of A does not replace B's dialog opened meanwhile", async () => {
     mount();
     fireEvent.click(within(await screen.findByRole("article", { name: "Cup a" })).getByRole("button", { name: "View Details" }));
+    const details = await screen.findByRole("dialog", { name: "Cup a" });
     const refresh = deferred<Tournament | null>();
     client.getTournamentDetails.mockReturnValueOnce(refresh.promise);
-    fireEvent.click(within(await screen.findByRole("dialog", { name: "Cup a" })).getByRole("button", { name: "Join & Play" }));
+    fireEvent.click(within(details).getByRole("button", { name: "Join & Play" }));
     await waitFor(() => expect(toast.success).toHaveBeenCalledWith("Successfully joined the tournament!"));
     fireEvent.click(screen.getByRole("button", { name: "Close tournament details" }));
     fireEvent.click(within(card("Cup b")).getByRole("button", { name: "View Details" }));
@@ -122,8 +123,9 @@ describe("TournamentList", () => {
   it("joining from the dialog shows the fresh record; a second join says so; failures show their text or the fallback", async () => {
     mount();
     fireEvent.click(within(await screen.findByRole("article", { name: "Cup a" })).getByRole("button", { name: "View Details" }));
+    const details = await screen.findByRole("dialog");
     client.getTournamentDetails.mockResolvedValueOnce(tournament("a", { userParticipation: { totalZvp: 0, gamesPlayed: 0 } }));
-    fireEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Join & Play" }));
+    fireEvent.click(within(details).getByRole("button", { name: "Join & Play" }));
     expect(await screen.findByRole("button", { name: "Play Match" })).toBeTruthy();
     expect(client.getActiveTournaments).toHaveBeenCalledTimes(2); // the list loads again
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
@@ -183,13 +185,13 @@ describe("TournamentList", () => {
     fireEvent.click(within(card("Cup b")).getByRole("button", { name: "Play" }));
     expect(await screen.findByText("Finding Opponents")).toBeTruthy();
     act(() => void window.dispatchEvent(new PopStateEvent("popstate")));
-    expect(sendTournamentCancel).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(sendTournamentCancel).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(screen.queryByText("Finding Opponents")).toBeNull());
     expect(toast).not.toHaveBeenCalled();
 
     fireEvent.click(within(card("Cup b")).getByRole("button", { name: "Play" }));
     expect(await screen.findByText("Finding Opponents")).toBeTruthy();
     view.unmount();
-    expect(sendTournamentCancel).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(sendTournamentCancel).toHaveBeenCalledTimes(2));
   });
 });

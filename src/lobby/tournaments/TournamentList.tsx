@@ -7,18 +7,44 @@ import { selectAccessToken } from "@/foundation/slices/authSlice";
 import { isOverlayPop } from "@/foundation/overlayHistory";
 import { loadPage } from "@/foundation/pageLoad";
 import { lazyWidget } from "@/foundation/lazyWidget";
-import {
-  getActiveTournaments,
-  getTournamentDetails,
-  joinTournament,
-  joinTournamentQueue,
-  type Tournament,
-} from "@/foundation/api/tournamentClient";
+import type { Tournament } from "@/foundation/api/tournamentClient";
 import { TournamentCard } from "./TournamentCard";
 import { asSent } from "./tournamentDisplay";
 import { TournamentSearch } from "./tournamentSearch";
-import { flushQueueCancels } from "@/lobby/queueCancels";
-import { sendTournamentCancel, sendUnloadCancel } from "./unloadCancel";
+
+// The tournament client loads once the list has mounted, not with the page. The queue cancels load with
+// it, so no request of a search goes out before a cancel could follow it.
+type Client = typeof import("@/foundation/api/tournamentClient");
+type Cancels = typeof import("./unloadCancel") & typeof import("@/lobby/queueCancels");
+// One loading for every request, so they go out in the order they were asked for; a failed one is
+// tried again by the next request.
+let cancels: Cancels | null = null;
+let client: Promise<Client> | null = null;
+const loadClient = (): Promise<Client> =>
+  (client ??= Promise.all([
+    import("@/foundation/api/tournamentClient"),
+    Promise.all([import("./unloadCancel"), import("@/lobby/queueCancels")]).then(
+      ([unload, kept]) => (cancels = { ...unload, ...kept }),
+    ),
+  ]).then(
+    ([loaded]) => loaded,
+    (error: unknown) => {
+      client = null;
+      throw error;
+    },
+  ));
+// A cancel of this player's that was lost on the network gets its try before any join.
+const beforeJoin = async (): Promise<Client> => {
+  const loaded = await loadClient();
+  await cancels?.flushQueueCancels();
+  return loaded;
+};
+const getActiveTournaments = () => loadClient().then((c) => c.getActiveTournaments());
+const getTournamentDetails = (id: Tournament["id"]) => loadClient().then((c) => c.getTournamentDetails(id));
+const joinTournament = (id: Tournament["id"]) => beforeJoin().then((c) => c.joinTournament(id));
+const joinTournamentQueue = (id: Tournament["id"]) => beforeJoin().then((c) => c.joinTournamentQueue(id));
+const sendTournamentCancel = (id: string) => loadClient().then(() => cancels?.sendTournamentCancel(id));
+const sendUnloadCancel = (id: string) => cancels?.sendUnloadCancel(id);
 
 // The dialog kit and both overlays load when first needed, not with the page.
 const loadDetails = () => import("./TournamentDetailModal").then((m) => m.TournamentDetailModal);
@@ -66,15 +92,8 @@ function TournamentListView() {
   const [search] = useState(
     () =>
       new TournamentSearch({
-        // A cancel of this player's that was lost on the network gets its try before any join.
-        join: async (id) => {
-          await flushQueueCancels();
-          return joinTournament(id);
-        },
-        queue: async (id) => {
-          await flushQueueCancels();
-          return joinTournamentQueue(id);
-        },
+        join: joinTournament,
+        queue: joinTournamentQueue,
         cancel: sendTournamentCancel,
         cancelOnUnload: sendUnloadCancel,
         openGame: (url) => void loadPage(url),
