@@ -99,6 +99,7 @@ const WAYS_OUT: [string, (page: Page) => Promise<unknown>][] = [
   ["closing the tab", (page) => page.close({ runBeforeUnload: true })],
   ["a reload", (page) => page.reload()],
   ["the close button", (page) => page.getByRole("button", { name: "Close quick match" }).click()],
+  ["the browser's back", (page) => page.evaluate(() => history.back())],
 ];
 
 for (const [way, leave] of WAYS_OUT) {
