@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from "@playwright/test";
-import { REST, seedSession, type Session } from "./gameRoad";
+import { REST, newPlayer, post, seedSession, type Session } from "./gameRoad";
 
 // The player's own pages and the social layer against the stand-in: the account page, the friends
 // page with a second player in another browser context, the invitation banner on a game page and
@@ -8,24 +8,7 @@ const SHOTS = "/tmp/account-shots";
 
 test.describe.configure({ mode: "serial" });
 
-async function post(request: APIRequestContext, path: string, data: unknown = {}, token?: string) {
-  const reply = await request.post(`${REST}${path}`, { data, headers: token ? { Authorization: `Bearer ${token}` } : {} });
-  expect(reply.ok(), `${path}: ${await reply.text()}`).toBe(true);
-  return reply.json();
-}
-
 const demoSession = (request: APIRequestContext): Promise<Session> => post(request, "/__control/session");
-
-/** A second player who signs up through the API and names themselves. */
-async function newPlayer(request: APIRequestContext, phone: string, name: string): Promise<Session> {
-  const session = (await post(request, "/api/auth/register", { phone, pin: "112233" })) as Session;
-  const reply = await request.patch(`${REST}/api/auth/profile`, {
-    data: { displayName: name },
-    headers: { Authorization: `Bearer ${session.accessToken}` },
-  });
-  expect(reply.ok()).toBe(true);
-  return { ...session, user: (await reply.json()).user };
-}
 
 async function signedInPage(browser: Browser, session: Session): Promise<Page> {
   const context = await browser.newContext();

@@ -29,8 +29,9 @@ export interface ServerLogEntry {
 /** A pawn as the board's test probe reports it. */
 export type Piece = PieceProbe;
 
-async function post(request: APIRequestContext, path: string, data: unknown = {}) {
-  const reply = await request.post(`${REST}${path}`, { data });
+/** A POST to the stand-in's REST host that must succeed; its JSON reply. */
+export async function post(request: APIRequestContext, path: string, data: unknown = {}, token?: string) {
+  const reply = await request.post(`${REST}${path}`, { data, headers: token ? { Authorization: `Bearer ${token}` } : {} });
   expect(reply.ok(), `${path}: ${await reply.text()}`).toBe(true);
   return reply.json();
 }
@@ -190,4 +191,15 @@ export async function pageFootprint(page: Page) {
   const canvases = await page.evaluate(() => document.querySelectorAll("canvas").length);
   await cdp.detach();
   return { heapBytes: heap.usedSize, windowListeners, documentListeners, ...timers, canvases };
+}
+
+/** A second player who signs up through the API and names themselves. */
+export async function newPlayer(request: APIRequestContext, phone: string, name: string): Promise<Session> {
+  const session = (await post(request, "/api/auth/register", { phone, pin: "112233" })) as Session;
+  const reply = await request.patch(`${REST}/api/auth/profile`, {
+    data: { displayName: name },
+    headers: { Authorization: `Bearer ${session.accessToken}` },
+  });
+  expect(reply.ok()).toBe(true);
+  return { ...session, user: (await reply.json()).user };
 }

@@ -1,24 +1,9 @@
 // A friend request that reaches a player twice, over the game socket and as a push, with the sender in
 // another browser context: it is shown once and answered by one request.
-import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
-import { REST, seedSession, type Session } from "./gameRoad";
+import { expect, test, type Page } from "@playwright/test";
+import { REST, newPlayer, post, seedSession, type Session } from "./gameRoad";
 import { deliverPush } from "./offlineHost";
 
-async function post(request: APIRequestContext, path: string, data: unknown = {}, token?: string) {
-  const reply = await request.post(`${REST}${path}`, { data, headers: token ? { Authorization: `Bearer ${token}` } : {} });
-  expect(reply.ok(), `${path}: ${await reply.text()}`).toBe(true);
-  return reply.json();
-}
-
-async function newPlayer(request: APIRequestContext, phone: string, name: string): Promise<Session> {
-  const session = (await post(request, "/api/auth/register", { phone, pin: "112233" })) as Session;
-  const reply = await request.patch(`${REST}/api/auth/profile`, {
-    data: { displayName: name },
-    headers: { Authorization: `Bearer ${session.accessToken}` },
-  });
-  expect(reply.ok()).toBe(true);
-  return { ...session, user: (await reply.json()).user };
-}
 
 const systemPush = (page: Page, id: string, title: string) => deliverPush(page, { title, body: title, data: { id } });
 
