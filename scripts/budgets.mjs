@@ -1,8 +1,8 @@
 // Bundle budgets from the static export in out/: gzip bytes of the JS a modern browser loads first on
 // each page, with the bare framework runtime shown apart. Fails when an ordinary page passes 200 kB (or
-// 66 kB of its own over the framework), a game page 240 kB, a page named in OVER_AIM its held figure,
-// when an ordinary page loads a chunk holding phaser or firebase, or when a page's first load holds two
-// languages or the English texts no code names. Run after `next build`; `--json` prints the figures.
+// 66 kB of its own over the framework), a game page 240 kB, when an ordinary page loads a chunk holding
+// phaser or firebase, or when a page's first load holds two languages or the English texts no code names.
+// Run after `next build`; `--json` prints the figures.
 import { root } from "./lib/env.mjs";
 import { GAME_ROUTES, kb } from "./lib/budgets-core.mjs";
 import { measureBudgets } from "./lib/budgets-measure.mjs";
@@ -48,5 +48,5 @@ if (failures.length) {
   process.exit(1);
 }
 console.log(
-  "\nBudget check passed: every page within its budget (200 kB, 66 kB over the framework; game pages 240 kB; pages still over the aim at their held figure), phaser and firebase only where allowed, one language at first load.",
+  "\nBudget check passed: every page within its budget (200 kB, 66 kB over the framework; game pages 240 kB), phaser and firebase only where allowed, one language at first load.",
 );

@@ -50,7 +50,7 @@ describe("bundle budget helpers", () => {
     expect(failures).toEqual(["/: first-load chunks hold 2 translation tables (en, hi)"]);
   });
 
-  it("holds ordinary pages to 200 kB and 66 kB of their own, game pages to 240 kB, listed pages to their figure", () => {
+  it("holds ordinary pages to 200 kB and 66 kB of their own, game pages to 240 kB", () => {
     const sizes = new Map([
       ["fw.js", 134_000],
       ["ours.js", 60_000],
@@ -66,13 +66,11 @@ describe("bundle budget helpers", () => {
         { route: "/friends", chunks: ["fw.js", "board.js"] },
         { route: "/game/ai", chunks: ["fw.js", "game.js"] },
         { route: "/game/multiplayer", chunks: ["fw.js", "game.js", "big.js", "board.js"] },
-        { route: "/history", chunks: ["fw.js", "ours.js", "big.js"] },
         { route: "/dev/widgets", chunks: ["fw.js", "ours.js", "big.js", "board.js"] },
       ],
       sizes,
       markers,
       new Set(["fw.js"]),
-      { "/history": 205_000 },
     );
     expect(rows[0]).toMatchObject({ route: "/game", total: 194_000, framework: 134_000, own: 60_000, budget: 200_000 });
     expect(failures).toEqual([
@@ -88,7 +86,7 @@ describe("bundle budget helpers", () => {
   it("counts in decimal kilobytes: 200,000 bytes is the limit, not 200 KiB", () => {
     expect(kb(133_700)).toBe("133.7 kB");
     const at = (own: number) =>
-      evaluate([{ route: "/leaderboard", chunks: ["fw.js", "ours.js"] }], new Map([["fw.js", 135_000], ["ours.js", own]]), new Map(), new Set(["fw.js"]), {});
+      evaluate([{ route: "/leaderboard", chunks: ["fw.js", "ours.js"] }], new Map([["fw.js", 135_000], ["ours.js", own]]), new Map(), new Set(["fw.js"]));
     expect(at(BUDGET_BYTES - 135_000).failures).toEqual([]);
     // 200.1 kB: under 200 KiB, over 200 kB.
     expect(at(BUDGET_BYTES - 135_000 + 100).failures).toEqual(["/leaderboard: 200.1 kB first-load JS is over 200.0 kB"]);
@@ -98,7 +96,7 @@ describe("bundle budget helpers", () => {
     const fw = new Set(["fw.js"]);
     const sizes = new Map([["fw.js", 1], ["a.js", 1], ["b.js", 1]]);
     const check = (a: string[], b: string[]) =>
-      evaluate([{ route: "/", chunks: ["fw.js", "a.js", "b.js"] }], sizes, new Map([["a.js", a], ["b.js", b]]), fw, {}).failures;
+      evaluate([{ route: "/", chunks: ["fw.js", "a.js", "b.js"] }], sizes, new Map([["a.js", a], ["b.js", b]]), fw).failures;
     expect(check(["table:en:first"], ["table:en:legal"])).toEqual([]);
     expect(check(["table:en:first"], ["table:hi"])).toEqual(["/: first-load chunks hold 2 translation tables (en, hi)"]);
     expect(check(["table:en:first"], ["table:en:rest"])).toEqual(["/: first-load chunks hold the English texts no code names"]);

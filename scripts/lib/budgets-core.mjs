@@ -9,16 +9,6 @@ export const OWN_BUDGET_BYTES = 66_000;
 export const GAME_BUDGET_BYTES = 240_000;
 /** Routes allowed to carry the board engine (which loads after first load), held to the game budget. */
 export const GAME_ROUTES = ["/game/multiplayer", "/game/ai"];
-/**
- * Pages still above the aim, each held to the figure it has now (bytes) so it can only shrink; a page
- * that gets under the aim leaves this list. The tournaments page carries its queue search and cards at
- * first load, the wallet its four tabs and both forms.
- */
-export const OVER_AIM = {
-  // Within 200 kB in all, but 66.4 kB of its own.
-  "/game/tournaments": 200_000,
-  "/wallet": 203_500,
-};
 /** Pages that exist only in test and dev builds (galleries, probes); listed, not held to the budget. */
 export const TEST_ONLY_PREFIX = "/dev/";
 
@@ -30,9 +20,8 @@ export function isExempt(route) {
 }
 
 /** The first-load ceiling of a route: total bytes, and its own bytes over the framework (null: none). */
-export function budgetOf(route, overAim = OVER_AIM) {
+export function budgetOf(route) {
   if (GAME_ROUTES.includes(route)) return { total: GAME_BUDGET_BYTES, own: null };
-  if (Object.hasOwn(overAim, route)) return { total: overAim[route], own: null };
   return { total: BUDGET_BYTES, own: OWN_BUDGET_BYTES };
 }
 
@@ -115,7 +104,7 @@ export function forbiddenIn(source, tableTexts = {}) {
  * routes: [{ route, chunks }]; sizes: Map chunk -> gzip bytes; markers: Map chunk -> forbidden names;
  * framework: Set of chunks of the bare runtime. Returns per-route rows and the failures.
  */
-export function evaluate(routes, sizes, markers, framework, overAim = OVER_AIM) {
+export function evaluate(routes, sizes, markers, framework) {
   const rows = [];
   const failures = [];
   // A scan that finds nothing would pass every page; treat it as broken instead.
@@ -138,7 +127,7 @@ export function evaluate(routes, sizes, markers, framework, overAim = OVER_AIM) 
     if (frameworkBytes === 0 && framework.size > 0)
       failures.push(`${route}: none of the framework chunks is among its scripts; the scan is off`);
     const own = total - frameworkBytes;
-    const budget = budgetOf(route, overAim);
+    const budget = budgetOf(route);
     rows.push({ route, total, framework: frameworkBytes, own, isGame, exempt, budget: exempt ? null : budget.total });
     if (exempt) continue;
     if (total > budget.total) failures.push(`${route}: ${kb(total)} first-load JS is over ${kb(budget.total)}`);

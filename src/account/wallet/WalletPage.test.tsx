@@ -125,4 +125,19 @@ describe("WalletPage", () => {
     await waitFor(() => expect(toasts().error).toEqual(["Please enter a valid amount"]));
     expect((await payments()).some((r) => r.path.endsWith("/create-order"))).toBe(false);
   });
+
+  it("keeps what was typed in either form across changes of tab", async () => {
+    await mountSignedIn();
+    const field = (name: string) => screen.findByRole("textbox", { name }) as Promise<HTMLInputElement>;
+    fireEvent.click(screen.getByRole("tab", { name: "Add" }));
+    fireEvent.change(await field("Deposit amount"), { target: { value: "250" } });
+    fireEvent.click(screen.getByRole("tab", { name: "Withdraw" }));
+    fireEvent.change(await field("Withdrawal amount"), { target: { value: "120" } });
+    fireEvent.click(screen.getByRole("tab", { name: "History" }));
+    await waitFor(() => expect(screen.queryByRole("textbox")).toBeNull());
+    fireEvent.click(screen.getByRole("tab", { name: "Add" }));
+    expect((await field("Deposit amount")).value).toBe("250");
+    fireEvent.click(screen.getByRole("tab", { name: "Withdraw" }));
+    expect((await field("Withdrawal amount")).value).toBe("120");
+  });
 });

@@ -3,28 +3,36 @@
 // history and the wallet information dialog. Offered only inside the native app shell.
 import { Info } from "lucide-react";
 import { useRouter } from "next/navigation";
-import { Suspense, useCallback, useEffect, useState } from "react";
+import { startTransition, Suspense, useCallback, useEffect, useState } from "react";
 import { toast } from "react-hot-toast";
 import { useDeferredQuery } from "@/foundation/api/useDeferredQuery";
 import { useAppSelector } from "@/foundation/hooks";
+import { whenIdle } from "@/foundation/idle";
 import { lazyWidget } from "@/foundation/lazyWidget";
 import { SpinnerPlaceholder } from "@/foundation/PagePlaceholder";
 import { selectIsAuthenticated, selectUser } from "@/foundation/slices/authSlice";
 import { useIsHydrated } from "@/foundation/StoreProvider";
 import { useNativeAppShell } from "@/foundation/useNativeAppShell";
-import { DepositTab } from "./DepositTab";
-import { TransactionsTab } from "./TransactionsTab";
-import { useDepositForm } from "./useDepositForm";
 import { loadWalletEndpoints, useWalletRefresh } from "./useWalletRefresh";
-import { useWithdrawalForm } from "./useWithdrawalForm";
 import { BalanceCard, OverviewTab } from "./WalletOverview";
-import { WithdrawTab } from "./WithdrawTab";
 
 const loadBalance = () => loadWalletEndpoints().then((e) => e.getWalletBalance);
 const loadTransactions = () => loadWalletEndpoints().then((e) => e.getTransactions);
 
 // Opened rarely: its code loads on the first press of the information button.
 const WalletInfoDialog = lazyWidget(() => import("./WalletInfoDialog").then((m) => m.WalletInfoDialog));
+
+// The tabs not shown first load after the page: the forms mount once it is idle, the history's code
+// is fetched then, so a tap shows either at once.
+const loadTransactionsTab = () => import("./TransactionsTab").then((m) => m.TransactionsTab);
+const loadForms = () => import("./WalletForms").then((m) => m.WalletForms);
+const TransactionsTab = lazyWidget(loadTransactionsTab);
+const WalletForms = lazyWidget(loadForms);
+
+/** Holds the panel's room while a tab's code is still on its way. */
+function TabFallback() {
+  return <div aria-busy="true" className="min-h-[24rem]" />;
+}
 
 export const WALLET_TABS = [
   ["overview", "Overview"],
@@ -66,6 +74,18 @@ export function WalletPage() {
   const [tab, setTab] = useState<WalletTab>("overview");
   const [infoOpen, setInfoOpen] = useState(false);
   const [infoLoaded, setInfoLoaded] = useState(false);
+  // A transition keeps the shown tab until the next one's code is there, so no empty panel flashes.
+  const selectTab = useCallback((next: WalletTab) => startTransition(() => setTab(next)), []);
+
+  const [formsWanted, setFormsWanted] = useState(false);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void loadTransactionsTab().catch(() => undefined);
+        setFormsWanted(true);
+      }),
+    [],
+  );
 
   useEffect(() => {
     if (native !== false) return;
@@ -97,8 +117,6 @@ export function WalletPage() {
   }, [refetchBalance]);
   const wallet = useWalletRefresh(balanceQuery, transactionsQuery);
 
-  const deposit = useDepositForm({ skip, contact: user?.phone, onDeposited: backToOverview, wallet });
-  const withdrawal = useWithdrawalForm({ skip, balance, onRequested: backToOverview, refreshWallet: wallet.refresh });
 
   if (native !== true) return <SpinnerPlaceholder label="Loading" />;
   if (balanceQuery.isLoading && !balanceQuery.data) {
@@ -111,6 +129,7 @@ export function WalletPage() {
   }
 
   const list = transactionsQuery.data?.transactions;
+  const formShown = tab === "deposit" || tab === "withdraw" ? tab : null;
   return (
     <div className="space-y-4 p-4">
       <header className="flex items-center justify-between">
@@ -128,24 +147,36 @@ export function WalletPage() {
         </button>
       </header>
       <BalanceCard balance={balance} />
-      <TabBar active={tab} onSelect={setTab} />
+      <TabBar active={tab} onSelect={selectTab} />
       <div role="tabpanel" id="wallet-tab-panel" aria-labelledby={`wallet-tab-${tab}`}>
         {tab === "overview" && (
           <OverviewTab
             balance={balance}
             zvpBalance={user?.zvpBalance}
-            onAddMoney={() => setTab("deposit")}
-            onWithdraw={() => setTab("withdraw")}
+            onAddMoney={() => selectTab("deposit")}
+            onWithdraw={() => selectTab("withdraw")}
           />
         )}
-        {tab === "deposit" && <DepositTab form={deposit} />}
-        {tab === "withdraw" && <WithdrawTab form={withdrawal} balance={balance} />}
-        {tab === "transactions" && (
-          <TransactionsTab
-            transactions={Array.isArray(list) ? list : undefined}
-            loading={transactionsQuery.isLoading && !transactionsQuery.data}
-          />
+        {(formsWanted || formShown) && (
+          <Suspense fallback={formShown ? <TabFallback /> : null}>
+            <WalletForms
+              shown={formShown}
+              skip={skip}
+              contact={user?.phone}
+              balance={balance}
+              onDone={backToOverview}
+              wallet={wallet}
+            />
+          </Suspense>
         )}
+        <Suspense fallback={<TabFallback />}>
+          {tab === "transactions" && (
+            <TransactionsTab
+              transactions={Array.isArray(list) ? list : undefined}
+              loading={transactionsQuery.isLoading && !transactionsQuery.data}
+            />
+          )}
+        </Suspense>
       </div>
       {infoLoaded && (
         <Suspense fallback={null}>

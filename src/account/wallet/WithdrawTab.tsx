@@ -4,7 +4,7 @@ import type { WalletBalance } from "@/foundation/api/walletTypes";
 import { blocksAmountAction, formatMoney, toRupees } from "./money";
 import type { WithdrawalFormState } from "./useWithdrawalForm";
 import { ACTION_BUTTON, AmountField, ProcessingLabel, QuoteBox, QuoteLine } from "./walletWidgets";
-import { PIN_LENGTH, type BankDetails } from "./withdrawal";
+import { PIN_LENGTH, type BankDetails } from "./withdrawalForm";
 
 const BANK_FIELDS: [keyof BankDetails, string][] = [
   ["accountHolderName", "Account Holder"],

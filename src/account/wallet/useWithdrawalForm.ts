@@ -8,13 +8,19 @@ import { whenIdle } from "@/foundation/idle";
 import { CODE_UNAVAILABLE, loadWalletEndpoints } from "./useWalletRefresh";
 import { amountInRange } from "./money";
 import { useLatestQuote } from "./useLatestQuote";
-import { EMPTY_BANK, pinDigits, runWithdrawal, type BankDetails } from "./withdrawal";
+import { EMPTY_BANK, pinDigits, type BankDetails } from "./withdrawalForm";
 
-// The notices' code loads once the form is idle or on the press, not with the page; once loaded, a
-// press runs at once.
-type Notices = typeof import("./walletNotices");
+// The action's and the notices' code load once the form is idle or on the press, not with the page;
+// once loaded, a press runs at once.
+type Notices = typeof import("./walletNotices") & typeof import("./withdrawal");
 let notices: Notices | null = null;
-const loadNotices = async (): Promise<Notices> => (notices ??= await import("./walletNotices"));
+const loadNotices = async (): Promise<Notices> => {
+  if (!notices) {
+    const [shown, action] = await Promise.all([import("./walletNotices"), import("./withdrawal")]);
+    notices = { ...shown, ...action };
+  }
+  return notices;
+};
 
 const loadConfig = () => loadWalletEndpoints().then((e) => e.getWithdrawalConfig);
 const loadCalculate = () => loadWalletEndpoints().then((e) => e.calculateWithdrawal);
@@ -73,7 +79,7 @@ export function useWithdrawalForm({
   );
 
   const submit = useCallback(() => {
-    const run = ({ walletNotices }: Notices) =>
+    const run = ({ walletNotices, runWithdrawal }: Notices) =>
       void runWithdrawal({ amountText, pin, balanceType, bank }, balance, {
       // Dropping the settled request also drops the hook's copy of its body, which holds the PIN.
       request: (body) => requestWithdrawal(body).unwrap().finally(resetRequest),

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import type { ConfirmationReply, WalletBalance } from "@/foundation/api/walletTypes";
 import { failureSummary, type WalletNotices } from "./walletNotices";
-import { pinDigits, runWithdrawal, type WithdrawalDeps, type WithdrawalForm } from "./withdrawal";
+import { runWithdrawal, type WithdrawalDeps } from "./withdrawal";
+import { pinDigits, type WithdrawalForm } from "./withdrawalForm";
 
 const BALANCE: WalletBalance = { totalBalance: 700, depositBalance: 250.5, bonusBalance: 50, winningBalance: 400, withdrawableBalance: 650.5 };
 const BANK = { accountHolderName: "Lakshmi Narayanan", bankName: "Canara Bank", bankIfscCode: "CNRB0001234", bankAccountNo: "918273645501" };

@@ -1,30 +1,9 @@
 // The withdrawal action: the form's checks in their order, then the request guarded by the PIN.
-import type {
-  BalanceType,
-  ConfirmationReply,
-  WalletBalance,
-  WithdrawalRequest,
-} from "@/foundation/api/walletTypes";
+import type { ConfirmationReply, WalletBalance, WithdrawalRequest } from "@/foundation/api/walletTypes";
 import { isConfirmed, isTimeLimit } from "@/foundation/api/replyRules";
 import { toRupees, validTypedAmount } from "./money";
 import type { WalletNotices } from "./walletNotices";
-
-export interface BankDetails {
-  accountHolderName: string;
-  bankName: string;
-  bankIfscCode: string;
-  bankAccountNo: string;
-}
-
-export interface WithdrawalForm {
-  amountText: string;
-  pin: string;
-  balanceType: BalanceType;
-  bank: BankDetails;
-}
-
-export const EMPTY_BANK: BankDetails = { accountHolderName: "", bankName: "", bankIfscCode: "", bankAccountNo: "" };
-export const PIN_LENGTH = 6;
+import { PIN_LENGTH, type WithdrawalForm } from "./withdrawalForm";
 
 export const WITHDRAWAL_TEXTS = {
   invalidAmount: "Please enter a valid amount",
@@ -33,11 +12,6 @@ export const WITHDRAWAL_TEXTS = {
   failed: "Withdrawal request failed",
   unconfirmed: "Your withdrawal request is taking longer than usual. Check your transactions before sending it again.",
 } as const;
-
-/** What the PIN field keeps of a change: its digits, at most six. */
-export function pinDigits(input: string): string {
-  return input.replace(/\D/g, "").slice(0, PIN_LENGTH);
-}
 
 export interface WithdrawalDeps {
   /** Resolves with the reply; rejects when the request fails. */

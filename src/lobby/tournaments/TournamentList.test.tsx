@@ -23,6 +23,16 @@ vi.mock("react-hot-toast", () => ({ toast }));
 const sendUnloadCancel = vi.hoisted(() => vi.fn());
 const sendTournamentCancel = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock("./unloadCancel", () => ({ sendUnloadCancel, sendTournamentCancel }));
+// The search's code loads after the page; the first test holds it back until it lets it go.
+const searchCode = vi.hoisted(() => {
+  let release!: () => void;
+  const arrived = new Promise<void>((res) => (release = res));
+  return { arrived, release };
+});
+vi.mock("./tournamentSearch", async (actual) => {
+  await searchCode.arrived;
+  return actual();
+});
 
 import { TournamentList } from "./TournamentList";
 
@@ -69,6 +79,22 @@ beforeEach(() => {
 afterEach(() => setPageLoader(null));
 
 describe("TournamentList", () => {
+  // Runs first: the search's code has not arrived yet.
+  it("a back navigation while the search's code is on its way keeps that Play from joining; a later Play joins", async () => {
+    client.getActiveTournaments.mockResolvedValue([tournament("a", { hasJoined: true }), tournament("b", { hasJoined: true })]);
+    mount();
+    fireEvent.click(within(await screen.findByRole("article", { name: "Cup a" })).getByRole("button", { name: "Play" }));
+    act(() => void window.dispatchEvent(new PopStateEvent("popstate")));
+    await act(async () => {
+      searchCode.release();
+      await vi.dynamicImportSettled();
+    });
+    fireEvent.click(within(card("Cup b")).getByRole("button", { name: "Play" }));
+    expect(await screen.findByText("Finding Opponents")).toBeTruthy();
+    // Had the first Play started once the code came, it would hold the search and the second be ignored.
+    expect(client.joinTournament.mock.calls).toEqual([["b"]]);
+  });
+
   it("a failed first load shows the empty state; Refresh shows the spinner, then the cards", async () => {
     client.getActiveTournaments.mockRejectedValueOnce(new Error("HTTP 500"));
     mount();

@@ -6,11 +6,12 @@ import { useAppSelector } from "@/foundation/hooks";
 import { selectAccessToken } from "@/foundation/slices/authSlice";
 import { isOverlayPop } from "@/foundation/overlayHistory";
 import { loadPage } from "@/foundation/pageLoad";
-import { lazyWidget } from "@/foundation/lazyWidget";
+import { lazyWidget, loadWithRetry } from "@/foundation/lazyWidget";
+import { whenIdle } from "@/foundation/idle";
 import type { Tournament } from "@/foundation/api/tournamentClient";
 import { TournamentCard } from "./TournamentCard";
 import { asSent } from "./tournamentDisplay";
-import { TournamentSearch } from "./tournamentSearch";
+import type { SearchView, TournamentSearch } from "./tournamentSearch";
 
 // The tournament client loads once the list has mounted, not with the page. The queue cancels load with
 // it, so no request of a search goes out before a cancel could follow it.
@@ -51,6 +52,11 @@ const loadDetails = () => import("./TournamentDetailModal").then((m) => m.Tourna
 const loadOverlay = () => import("./MatchmakingModal").then((m) => m.MatchmakingModal);
 const TournamentDetailModal = lazyWidget(loadDetails);
 const MatchmakingModal = lazyWidget(loadOverlay);
+// The search itself loads after the page too, fetched once it is idle so Play starts at once.
+const loadSearch = () => loadWithRetry(() => import("./tournamentSearch"));
+const NO_SEARCH: SearchView = { searching: false, tournament: null, queuePosition: null, starting: false };
+const noSearchView = () => NO_SEARCH;
+const noSubscribe = () => () => {};
 
 const messageOf = (error: unknown, fallback: string): string =>
   error instanceof Error && error.message ? error.message : fallback;
@@ -89,21 +95,40 @@ function TournamentListView() {
   const wantedId = useRef<string | null>(null);
   const [overlayNeeded, setOverlayNeeded] = useState(false);
 
-  const [search] = useState(
+  const [search, setSearch] = useState<TournamentSearch | null>(null);
+  const searchRef = useRef<Promise<TournamentSearch> | null>(null);
+  const searchNow = useRef<TournamentSearch | null>(null);
+  // Bumped by every way out, so a Play whose search was still loading does not start after it.
+  const playSeq = useRef(0);
+  const getSearch = useCallback(
     () =>
-      new TournamentSearch({
-        join: joinTournament,
-        queue: joinTournamentQueue,
-        cancel: sendTournamentCancel,
-        cancelOnUnload: sendUnloadCancel,
-        openGame: (url) => void loadPage(url),
-        onOverlayOpen: () => setDetailsOpen(false),
-        toastSuccess: (m) => toast.success(m),
-        toastError: (m) => toast.error(m),
-        toastPlain: (m, icon) => toast(m, { icon }),
-      }),
+      (searchRef.current ??= loadSearch().then(
+        (m) => {
+          const made = new m.TournamentSearch({
+            join: joinTournament,
+            queue: joinTournamentQueue,
+            cancel: sendTournamentCancel,
+            cancelOnUnload: sendUnloadCancel,
+            openGame: (url) => void loadPage(url),
+            onOverlayOpen: () => setDetailsOpen(false),
+            toastSuccess: (msg) => toast.success(msg),
+            toastError: (msg) => toast.error(msg),
+            toastPlain: (msg, icon) => toast(msg, { icon }),
+          });
+          searchNow.current = made;
+          setSearch(made);
+          return made;
+        },
+        (error: unknown) => {
+          searchRef.current = null;
+          throw error;
+        },
+      )),
+    [],
   );
-  const view = useSyncExternalStore(search.subscribe, search.getView, search.getView);
+  const view = useSyncExternalStore(search?.subscribe ?? noSubscribe, search?.getView ?? noSearchView, search?.getView ?? noSearchView);
+
+  useEffect(() => whenIdle(() => void getSearch().catch(() => undefined)), [getSearch]);
 
   useEffect(() => {
     tokenRef.current = token;
@@ -129,10 +154,17 @@ function TournamentListView() {
   // Back navigation and leaving inside the app end the search; an unload sends the kept-alive cancel.
   useEffect(() => {
     // An overlay's own pop (back over the search, the detail dialog closing for "Join & Play") is not a page move.
-    const onPopState = (e: PopStateEvent) => {
-      if (!isOverlayPop(e)) search.abandon();
+    const abandon = () => {
+      playSeq.current += 1;
+      searchNow.current?.abandon();
     };
-    const onBeforeUnload = () => search.unload(Boolean(tokenRef.current));
+    const onPopState = (e: PopStateEvent) => {
+      if (!isOverlayPop(e)) abandon();
+    };
+    const onBeforeUnload = () => {
+      playSeq.current += 1;
+      searchNow.current?.unload(Boolean(tokenRef.current));
+    };
     window.addEventListener("popstate", onPopState);
     // Mobile browsers may skip "beforeunload"; "pagehide" comes in every case.
     window.addEventListener("beforeunload", onBeforeUnload);
@@ -141,9 +173,9 @@ function TournamentListView() {
       window.removeEventListener("popstate", onPopState);
       window.removeEventListener("beforeunload", onBeforeUnload);
       window.removeEventListener("pagehide", onBeforeUnload);
-      search.abandon();
+      abandon();
     };
-  }, [search]);
+  }, []);
 
   const showDetails = useCallback(async (t: Tournament) => {
     void loadDetails();
@@ -193,9 +225,15 @@ function TournamentListView() {
       // One search at a time: a press while a join, a Play or a search is under way is ignored.
       if (joiningRef.current > 0) return;
       setOverlayNeeded(true);
-      void search.play(t);
+      const seq = ++playSeq.current;
+      getSearch().then(
+        (loaded) => {
+          if (seq === playSeq.current) void loaded.play(t);
+        },
+        () => toast.error("Failed to join tournament queue"),
+      );
     },
-    [token, search],
+    [token, getSearch],
   );
 
   const closeDetails = useCallback(() => setDetailsOpen(false), []);
@@ -205,8 +243,8 @@ function TournamentListView() {
   const playSelected = useCallback(() => {
     if (selected) play(selected);
   }, [selected, play]);
-  const cancelSearch = useCallback(() => void search.cancel(), [search]);
-  const abandonSearch = useCallback(() => search.abandon(), [search]);
+  const cancelSearch = useCallback(() => void search?.cancel(), [search]);
+  const abandonSearch = useCallback(() => search?.abandon(), [search]);
 
   return (
     <section aria-labelledby="active-tournaments" className="space-y-4">
