@@ -270,7 +270,6 @@ describe("RegisterModal logs", () => {
     fireEvent.click(button("Create Account"));
     await wait();
     expect(screen.queryByText("Welcome to Zolvanta!")).toBeNull();
-    console.info("B", document.body.textContent?.includes("Creating"));
     fireEvent.click(button("Create Account"));
     await wait(1500);
     expect(closed).toHaveBeenCalledTimes(1);
